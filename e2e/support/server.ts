@@ -1,0 +1,16 @@
+// Serves the built app on 127.0.0.1 for the browser tests.
+import type { TestProject } from 'vitest/node';
+import { createStaticServer, listen } from '../../scripts/static-server.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const server = createStaticServer('dist');
+  const port = await listen(server, 0);
+  project.provide('baseURL', `http://127.0.0.1:${port}/`);
+  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+}

@@ -1,0 +1,87 @@
+import { calculateDosage } from './dosage';
+import { type Line, line } from './line';
+import { leadingNumber, toNumber, toText } from './numbers';
+import type { Panel } from './panel';
+import { read, type Store } from './store';
+
+const asText = (dose: number | string): string => (typeof dose === 'number' ? toText(dose) : dose);
+
+/**
+ * "Range": a fixed dose by weight band (two or three bands). The band dose is the stored
+ * rate itself, handed to calculateDosage as text, so its cap test is in text order.
+ */
+export function computeRange(store: Store, panel: Panel): void {
+  const get = (key: string) => read(store, key);
+  const weight = leadingNumber(get('weightValue'));
+  const range1 = leadingNumber(get('range1'));
+  const precision = get('precision');
+  const maximum = get('maximum');
+  const unit = get('unit1');
+  const method = get('method');
+
+  const band = (rateKey: string, doseKey: string): string => {
+    const dose = asText(calculateDosage(get(rateKey), maximum, precision));
+    store.set(doseKey, dose);
+    return `${dose} ${unit} ${method}`;
+  };
+
+  if (toNumber(get('rate1_3')) === 0) {
+    if (weight <= range1) panel.replace('adminInfo', [line(1, band('rate', 'dosage'))]);
+    else if (weight > leadingNumber(get('range1_2')))
+      panel.replace('adminInfo', [line(1, band('rate1_2', 'dosage1_2'))]);
+  } else {
+    // Three tests, each on its own; increasing bounds make at most one hold.
+    const range3 = leadingNumber(get('range1_3'));
+    const note = get('concentration1');
+    if (weight <= range1) panel.replace('adminInfo', [line(1, band('rate', 'dosage')), line(4, note)]);
+    if (range1 < weight && weight <= range3)
+      panel.replace('adminInfo', [line(1, band('rate1_2', 'dosage1_2')), line(4, note)]);
+    if (weight > range3) panel.replace('adminInfo', [line(1, band('rate1_3', 'dosage1_3')), line(4, note)]);
+  }
+
+  if (toNumber(get('rate2')) !== 0) {
+    const dose2 = asText(calculateDosage(get('rate2'), get('maximum2'), precision));
+    store.set('dosage2', dose2);
+    const method2 = get('method2');
+    panel.replace('alternateDose', [
+      line(1, `${dose2}${get('unit2')} ${method2}`),
+      line(2, `Max Dose: ${get('maximum2')} mg/hr ${method2}`),
+    ]);
+  } else {
+    panel.hide('alternateDose');
+  }
+}
+
+/** "Two": one per-kg dose shown in two units (amount and volume), each with its own cap. */
+export function computeTwo(store: Store, panel: Panel): void {
+  const get = (key: string) => read(store, key);
+  const weight = toNumber(get('weightValue'));
+  const precision = get('precision');
+  const dose = (rateKey: string, maxKey: string, doseKey: string): string => {
+    const value = asText(calculateDosage(toNumber(get(rateKey)) * weight, get(maxKey), precision));
+    store.set(doseKey, value);
+    return value;
+  };
+
+  const method = get('method');
+  const main: Line[] = [
+    line(3, `${dose('rate', 'maximum', 'dosage')} ${get('unit1')} ${method}`),
+    line(3, `${dose('rate1_2', 'maximum1_2', 'dosage1_2')} ${get('unit1_2')} ${method}`),
+    line(3, get('concentration1')),
+  ];
+  panel.replace('adminInfo', main);
+
+  if (toNumber(get('rate2')) !== 0) {
+    const method2 = get('method2');
+    panel.replace('alternateDose', [
+      line(3, `${dose('rate2', 'maximum2', 'dosage2')} ${get('unit2')} ${method2}`),
+      line(3, `${dose('rate2_2', 'maximum2', 'dosage2_2')} ${get('unit2_2')} ${method2}`),
+      line(3, get('concentration2')),
+    ]);
+  } else {
+    panel.hide('alternateDose');
+  }
+}
+
+/** "Other": reserved; computes and shows nothing. */
+export function computeOther(_store: Store, _panel: Panel): void {}

@@ -1,0 +1,64 @@
+import { computeOther, computeRange, computeTwo } from './bands';
+import { computeCallback } from './callback';
+import { line } from './line';
+import { toNumber } from './numbers';
+import type { Panel } from './panel';
+import { computeRoutine } from './routine';
+import { read, type Store } from './store';
+import { columnText, type DrugRow, loadWorkingSet } from './workingSet';
+
+export const NO_WEIGHT_LINE = 'Enter the patient weight on the patient entry screen to see doses';
+
+/** A weight the engine can dose for: a finite number of kilograms above zero. */
+export function hasDoseWeight(store: Store): boolean {
+  const weight = toNumber(read(store, 'weightValue'));
+  return Number.isFinite(weight) && weight > 0;
+}
+
+/** Runs the dose form of the row's Type. An unknown Type leaves both areas empty and shown. */
+export function dispatchDose(row: DrugRow, store: Store, panel: Panel): void {
+  switch (columnText(row, 'Type')) {
+    case 'Routine':
+      computeRoutine(store, panel);
+      break;
+    case 'Range':
+      computeRange(store, panel);
+      break;
+    case 'Two':
+      computeTwo(store, panel);
+      break;
+    case 'Other':
+      computeOther(store, panel);
+      break;
+    case 'Callback':
+      computeCallback(columnText(row, 'UserDefined1'), row, store, panel);
+      break;
+  }
+}
+
+/**
+ * What a detail screen runs for its row: load the working set, then fill the dose panel.
+ * Without a usable weight no dose is worked out: a maximum must never pass for this
+ * child's dose. Returns false when the fill must stop (a calculation that cannot run),
+ * after handing the failure to `report` (the screens log it, out of the user's sight).
+ */
+export function fillDosePanel(
+  row: DrugRow,
+  store: Store,
+  panel: Panel,
+  report: (error: unknown) => void,
+): boolean {
+  loadWorkingSet(store, row);
+  if (!hasDoseWeight(store)) {
+    panel.replace('adminInfo', [line(1, NO_WEIGHT_LINE)]);
+    panel.hide('alternateDose');
+    return true;
+  }
+  try {
+    dispatchDose(row, store, panel);
+    return true;
+  } catch (error) {
+    report(error);
+    return false;
+  }
+}

@@ -1,0 +1,52 @@
+import '../assets/styles.css';
+import { browserEngine } from './platform/browserDatabase';
+import { useDatabaseEngine } from './platform/database';
+import { registerScreens, screenIdFromHash, startRouter } from './platform/screens';
+import { equipmentScreen } from './screens/equipment';
+import { medGroupScreen } from './screens/medGroup';
+import { medSelectedScreen } from './screens/medSelected';
+import { medsScreen } from './screens/meds';
+import { palsScreen } from './screens/pals';
+import { situationScreen } from './screens/situation';
+import { situationMoreInfoScreen } from './screens/situationMoreInfo';
+import { situationSelectedScreen } from './screens/situationSelected';
+import { tableAsthmaScreen } from './screens/tableAsthma';
+import { tableCroupScreen } from './screens/tableCroup';
+import { vitalsScreen } from './screens/vitals';
+import { contactScreen } from './shell/contactScreen';
+import { homeScreen } from './shell/homeScreen';
+import { indexScreen } from './shell/indexScreen';
+import { menuScreen } from './shell/menuScreen';
+
+useDatabaseEngine(browserEngine);
+registerScreens([
+  indexScreen,
+  homeScreen,
+  menuScreen,
+  contactScreen,
+  medsScreen,
+  medGroupScreen,
+  medSelectedScreen,
+  situationScreen,
+  situationSelectedScreen,
+  situationMoreInfoScreen,
+  tableAsthmaScreen,
+  tableCroupScreen,
+  vitalsScreen,
+  equipmentScreen,
+  palsScreen,
+]);
+
+/**
+ * A document opened fresh starts the run at the terms, whatever its URL says. A reload or
+ * a back/forward of the same tab reopens the screen in the URL: the session store and the
+ * saved database survive those.
+ */
+function firstScreen(): string {
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const resumed = entry?.type === 'reload' || entry?.type === 'back_forward';
+  return (resumed && screenIdFromHash(location.hash)) || 'index';
+}
+
+const app = document.getElementById('app');
+if (app) startRouter(app, firstScreen());

@@ -1,0 +1,74 @@
+/** Small typed DOM builders. Every text goes in as text: nothing here parses markup. */
+
+type Child = Node | string | null | undefined | false;
+type Attrs = Record<string, string | boolean | undefined>;
+
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Attrs = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) {
+    if (value === undefined || value === false) continue;
+    node.setAttribute(name, value === true ? '' : value);
+  }
+  append(node, ...children);
+  return node;
+}
+
+export function append(parent: Node, ...children: Child[]): void {
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    parent.appendChild(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
+}
+
+export type Level = 1 | 2 | 3 | 4 | 5;
+
+const MARK = /<br\/>|<br>|<hr>/g;
+
+/**
+ * Formatted text of the catalogue: exactly "<br>", "<br/>" and "<hr>" become a line
+ * break and a rule; every other character, "<" included, is shown as itself.
+ */
+export function formattedText(text: string): Node[] {
+  const nodes: Node[] = [];
+  let last = 0;
+  for (const match of text.matchAll(MARK)) {
+    if (match.index > last) nodes.push(document.createTextNode(text.slice(last, match.index)));
+    nodes.push(document.createElement(match[0] === '<hr>' ? 'hr' : 'br'));
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) nodes.push(document.createTextNode(text.slice(last)));
+  return nodes;
+}
+
+/** A heading of level 1 (largest) to 5 holding formatted text. */
+export function heading(level: Level, text: string, attrs: Attrs = {}): HTMLHeadingElement {
+  return el(`h${level}`, attrs, ...formattedText(text));
+}
+
+/** Replaces an element's whole content. */
+export function replaceContent(node: Element, ...children: Child[]): void {
+  node.replaceChildren();
+  append(node, ...children);
+}
+
+/** A list row holding one control that fills the row; `arrow` draws the row's right arrow. */
+export function listRow(label: string, onTap: () => void, options: { arrow?: boolean; id?: string } = {}) {
+  const button = el('button', { type: 'button', class: 'row-action', id: options.id }, label);
+  button.addEventListener('click', onTap);
+  return el('li', { class: options.arrow === false ? 'row' : 'row row-arrow' }, button);
+}
+
+/** A divider row: a heading across the list, not tappable. */
+export function dividerRow(text: string): HTMLLIElement {
+  return el('li', { class: 'row-divider', role: 'heading', 'aria-level': '3' }, text);
+}
+
+export function button(label: string, onTap: () => void, attrs: Attrs = {}): HTMLButtonElement {
+  const node = el('button', { type: 'button', ...attrs }, label);
+  node.addEventListener('click', onTap);
+  return node;
+}

@@ -1,0 +1,49 @@
+/** The page frame every screen shares: header bar (banner, menu button), views, back buttons. */
+import { el } from '../platform/html';
+import { go } from '../platform/screens';
+import { pictures } from './pictures';
+
+/** Screens without the menu button: the start, entry and menu screens. */
+export const NO_MENU_BUTTON = new Set(['index', 'home', 'menu']);
+
+/**
+ * The header bar: banner left, menu button right. One header serves all views of a
+ * screen (it stays above whichever view shows), so the ids stay unique.
+ */
+export function pageHeader(screenId: string): HTMLElement {
+  const header = el(
+    'header',
+    { id: 'Header', class: 'header-bar' },
+    el('img', { id: 'logo', src: pictures.logoBanner, alt: 'Tamsel', width: '272', height: '48' }),
+  );
+  if (!NO_MENU_BUTTON.has(screenId)) {
+    const menu = el(
+      'button',
+      { type: 'button', id: 'hamburger', class: 'menu-button', 'aria-label': 'Main menu' },
+      el('img', { src: pictures.hamburger, alt: '', width: '32', height: '32' }),
+    );
+    menu.addEventListener('click', () => go('menu'));
+    header.append(menu);
+  }
+  return header;
+}
+
+/** A screen root: the header bar, then the screen's views (sections; the first shows). */
+export function screenRoot(screenId: string, ...views: HTMLElement[]): HTMLElement {
+  views.forEach((view, index) => {
+    view.hidden = index !== 0;
+  });
+  return el('main', { class: 'screen' }, pageHeader(screenId), ...views);
+}
+
+/** A view of a screen: a section whose id is the view's own name. */
+export function view(id: string, ...children: (Node | string)[]): HTMLElement {
+  return el('section', { id, class: 'view' }, ...children);
+}
+
+/** A full-width back button ("← Back to Menu" and the like) that loads its target anew. */
+export function backButton(label: string, target: string, id?: string): HTMLButtonElement {
+  const node = el('button', { type: 'button', class: 'back-button', id }, label);
+  node.addEventListener('click', () => go(target));
+  return node;
+}
