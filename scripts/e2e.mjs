@@ -3,8 +3,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
-if (!existsSync('dist/index.html')) {
-  console.error('No build found in dist/: run "npm run build" first.');
+const dist = process.env.TAMSEL_DIST ?? 'dist';
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`No build found in ${dist}/: run "npm run build" first.`);
   process.exit(1);
 }
 let chromium;

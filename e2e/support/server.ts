@@ -9,7 +9,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const server = createStaticServer('dist');
+  // TAMSEL_DIST lets parallel work test its own build without touching dist/.
+  const server = createStaticServer(process.env.TAMSEL_DIST ?? 'dist');
   const port = await listen(server, 0);
   project.provide('baseURL', `http://127.0.0.1:${port}/`);
   return () => new Promise<void>((resolve) => server.close(() => resolve()));

@@ -1,0 +1,58 @@
+// The clinician's way in, shared by the browser tests: accept the terms, enter a patient.
+import type { Page } from 'playwright-core';
+
+export interface Patient {
+  weight?: string;
+  unit?: 'kg' | 'lbs';
+  sex?: 'Male' | 'Female';
+  years?: number;
+  months?: number;
+}
+
+export const hashOf = (page: Page): string => new URL(page.url()).hash;
+
+export async function waitForScreen(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((hash) => location.hash === hash, `#${id}`);
+  await page.locator(`[data-screen="${id}"]`).waitFor();
+}
+
+export async function acceptTerms(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'I ACCEPT', exact: true }).click();
+  await waitForScreen(page, 'home');
+}
+
+/** Fills the entry form; leaves submitting to the caller. */
+export async function fillPatient(page: Page, patient: Patient): Promise<void> {
+  if (patient.unit) await page.locator('#weightUnit').selectOption(patient.unit);
+  if (patient.sex) await page.locator('#patientSex').selectOption(patient.sex);
+  if (patient.years !== undefined) await page.locator('#ageYears').selectOption(String(patient.years));
+  if (patient.months !== undefined) await page.locator('#ageMonths').selectOption(String(patient.months));
+  if (patient.weight !== undefined) await page.locator('#weightValue').fill(patient.weight);
+}
+
+export async function submitPatient(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+}
+
+/** From the start screen to the menu with this patient. */
+export async function startWithPatient(page: Page, patient: Patient): Promise<void> {
+  await acceptTerms(page);
+  await fillPatient(page, patient);
+  await submitPatient(page);
+  await waitForScreen(page, 'menu');
+}
+
+const TILES = {
+  meds: 'button-meds',
+  situation: 'button-situation',
+  vitals: 'button-vitals',
+  equipment: 'button-equip',
+  pals: 'button-pals',
+  contact: 'button-contact',
+} as const;
+
+/** Taps a menu tile and waits for its screen. */
+export async function openFeature(page: Page, feature: keyof typeof TILES): Promise<void> {
+  await page.locator(`#${TILES[feature]}`).click();
+  await waitForScreen(page, feature);
+}
