@@ -1,0 +1,498 @@
+import { describe, expect, it } from 'vitest';
+import { dispatchDose, fillDosePanel, NO_WEIGHT_LINE } from './dispatch';
+import { memoryStore, recordingPanel, shown } from './testing';
+import { type DrugRow, loadWorkingSet } from './workingSet';
+
+type Columns = Record<string, string | number>;
+
+const routine = (columns: Columns): DrugRow => ({
+  Type: 'Routine',
+  Rate1_2: 0,
+  Concentration1: '',
+  Rate2: 0,
+  Rate2_2: 0,
+  Max2: 0,
+  Unit2: '',
+  Method2: '',
+  Concentration2: '',
+  ...columns,
+});
+
+const ROWS = {
+  morphine: routine({ Drug: 'Morphine', Rate1: 0.1, Max1: 10, Unit1: 'mg', Method1: 'IV/IM', Precision: 1 }),
+  fentanyl: routine({
+    Drug: 'Fentanyl',
+    Rate1: 1,
+    Rate1_2: 2,
+    Max1: 100,
+    Unit1: 'mcg',
+    Method1: 'IV',
+    Rate2: 1,
+    Rate2_2: 3,
+    Max2: 100,
+    Unit2: 'mcg',
+    Method2: 'IN',
+    Precision: 0,
+  }),
+  gentamicin: routine({
+    Drug: 'Gentamicin',
+    Rate1: 2.5,
+    Max1: 80,
+    Unit1: 'mg',
+    Method1: 'IV/IM',
+    Concentration1: '[8 hr dosing]',
+    Rate2: 4,
+    Max2: 80,
+    Unit2: 'mg',
+    Method2: 'IV/IM',
+    Concentration2: '[24 hr dosing]',
+    Precision: 0,
+  }),
+  isoproterenol: routine({
+    Rate1: 0,
+    Max1: 0,
+    Unit1: '',
+    Method1: 'IV',
+    Concentration1: '0.05-2 mcg/kg/min',
+    Precision: 1,
+  }),
+  acetylcysteine: routine({ Rate1: 0, Max1: 0, Unit1: '', Method1: '', Precision: 1 }),
+  labetalol: routine({
+    Rate1: 0.1,
+    Rate1_2: 0.5,
+    Max1: 20,
+    Unit1: 'mg',
+    Method1: 'IV',
+    Concentration1: '[bolus]',
+    Method2: 'IV',
+    Concentration2: '0.2 - 3 mg/kg/hr',
+    Precision: 1,
+  }),
+  cardioversion: routine({
+    Rate1: 0.5,
+    Rate1_2: 1,
+    Max1: 150,
+    Unit1: 'J',
+    Method1: '',
+    Concentration1: '[synch on]',
+    Precision: 0,
+  }),
+  defibrillation: routine({
+    Rate1: 2,
+    Rate1_2: 4,
+    Max1: 360,
+    Unit1: 'J',
+    Method1: '',
+    Concentration1: '[synch off; biphasic]',
+    Precision: 0,
+  }),
+  ranitidine: routine({
+    Rate1: 1,
+    Rate1_2: 2,
+    Max1: 50,
+    Unit1: 'mg',
+    Method1: 'IV',
+    Rate2: 2,
+    Rate2_2: 3,
+    Max2: 300,
+    Unit2: 'mg',
+    Method2: 'PO',
+    Precision: 0,
+  }),
+  diazepam: routine({
+    Rate1: 0.1,
+    Rate1_2: 0.3,
+    Max1: 10,
+    Unit1: 'mg',
+    Method1: 'IV',
+    Rate2: 0.3,
+    Rate2_2: 0.5,
+    Max2: 20,
+    Unit2: 'mg',
+    Method2: 'PR',
+    Precision: 1,
+  }),
+  glucagon: routine({
+    Rate1: 50,
+    Max1: 1000,
+    Unit1: 'mcg',
+    Method1: 'IM/IV',
+    Concentration1: 'dose',
+    Rate2: 70,
+    Max2: 5000,
+    Unit2: 'mcg/hr',
+    Method2: 'IM/IV',
+    Concentration2: 'dose #2',
+    Precision: 1,
+  }),
+  etomidate: routine({ Rate1: 0.3, Max1: 20, Unit1: 'mg', Method1: 'IV', Precision: 1 }),
+  amiodarone: routine({ Rate1: 5, Max1: 0, Unit1: 'mg', Method1: 'IV', Precision: 0 }),
+  insulinDrip: routine({ Rate1: 0.1, Max1: 1000, Unit1: 'unit/hr', Method1: 'IV', Precision: 1 }),
+  albuterol: {
+    Type: 'Range',
+    Rate1: 2.5,
+    Rate1_2: 5,
+    Rate1_3: 0,
+    Max1: 0,
+    Unit1: 'mg',
+    Method1: 'INH',
+    Concentration1: '',
+    Range1: 30,
+    Range1_2: 30,
+    Range1_3: 0,
+    Rate2: 0.5,
+    Max2: 20,
+    Unit2: 'mg/kg/hr',
+    Method2: 'INH',
+    Precision: 1,
+  },
+  racemic: {
+    Type: 'Range',
+    Rate1: 0.25,
+    Rate1_2: 0.5,
+    Rate1_3: 0.75,
+    Max1: 0,
+    Unit1: 'mL',
+    Method1: 'INH',
+    Concentration1: '[2.25%]',
+    Range1: 5,
+    Range1_2: 0,
+    Range1_3: 20,
+    Rate2: 0,
+    Max2: 0,
+    Unit2: '',
+    Method2: '',
+    Precision: 2,
+  },
+  ipratropium: {
+    Type: 'Range',
+    Rate1: 500,
+    Rate1_2: 1000,
+    Rate1_3: 0,
+    Max1: 0,
+    Unit1: 'mcg',
+    Method1: 'INH',
+    Concentration1: '',
+    Range1: 35,
+    Range1_2: 35,
+    Range1_3: 0,
+    Rate2: 0,
+    Max2: 0,
+    Unit2: '',
+    Method2: '',
+    Precision: 1,
+  },
+  epinephrineResus: {
+    Type: 'Two',
+    Rate1: 0.01,
+    Rate1_2: 0.1,
+    Max1: 1,
+    Max1_2: 10,
+    Unit1: 'mg',
+    Unit1_2: 'ml',
+    Method1: 'IV',
+    Concentration1: '[1:10,000]',
+    Rate2: 0.1,
+    Rate2_2: 0.1,
+    Max2: 0,
+    Unit2: 'mg',
+    Unit2_2: 'ml',
+    Method2: 'ET',
+    Concentration2: '[1:1000]',
+    Precision: 2,
+  },
+  epinephrineIm: {
+    Type: 'Two',
+    Rate1: 0.01,
+    Rate1_2: 0.01,
+    Max1: 0.3,
+    Max1_2: 0.3,
+    Unit1: 'mg',
+    Unit1_2: 'ml',
+    Method1: 'IM',
+    Concentration1: '[1:1000]',
+    Rate2: 0,
+    Rate2_2: 0,
+    Max2: 0,
+    Unit2: '',
+    Unit2_2: '',
+    Method2: '',
+    Concentration2: '',
+    Precision: 2,
+  },
+  ivFluids: {
+    Type: 'Callback',
+    UserDefined1: 'Calculate.standardIv',
+    Rate1: 20,
+    Rate1_2: 0,
+    Max1: 1000,
+    Unit1: 'ml',
+    Method1: 'IV',
+    Concentration1: 'Bolus 0.9% NS',
+    Rate2: 0,
+    Rate2_2: 0,
+    Max2: 1000,
+    Unit2: 'ml/hr',
+    Method2: 'IV',
+    Concentration2: '',
+    Precision: 1,
+  },
+} satisfies Record<string, DrugRow>;
+
+type Case = [row: keyof typeof ROWS, weight: string, main: string[], alternate: string[] | 'hidden'];
+
+/** Runs a row's form at a weight and gives what each panel area shows. */
+function doses(row: DrugRow, weight: string) {
+  const store = memoryStore({ weightValue: weight });
+  const panel = recordingPanel();
+  loadWorkingSet(store, row);
+  dispatchDose(row, store, panel);
+  return { main: shown(panel.areas.adminInfo), alternate: shown(panel.areas.alternateDose), store };
+}
+
+const check = ([row, weight, main, alternate]: Case) => {
+  const result = doses(ROWS[row], weight);
+  expect(result.main).toEqual(main);
+  expect(result.alternate).toEqual(alternate);
+};
+
+describe('routine doses', () => {
+  it.each<Case>([
+    ['morphine', '12', ['1:1.2 mg IV/IM', '5:0.1 mg/kg', '4:'], 'hidden'],
+    ['morphine', '100', ['1:10 mg IV/IM', '5:0.1 mg/kg (max = 10mg)', '4:'], 'hidden'],
+    ['morphine', '120', ['1:10 mg IV/IM', '5:0.1 mg/kg (max = 10mg)', '4:'], 'hidden'],
+    [
+      'fentanyl',
+      '12',
+      ['1:12 - 24 mcg IV', '5:1-2 mcg/kg', '4:'],
+      ['1:12 - 36 mcg IN', '5:1-3 mcg/kg', '4:'],
+    ],
+    [
+      'fentanyl',
+      '60',
+      ['1:60 - 100 mcg IV', '5:1-2 mcg/kg (max = 100mcg)', '4:'],
+      ['1:60 - 100 mcg IN', '5:1-3 mcg/kg (max = 100mcg)', '4:'],
+    ],
+    [
+      'fentanyl',
+      '100',
+      ['1:100 mcg IV', '5:1-2 mcg/kg (max = 100mcg)', '4:'],
+      ['1:100 mcg IN', '5:1-3 mcg/kg (max = 100mcg)', '4:'],
+    ],
+    [
+      'gentamicin',
+      '12',
+      ['1:30 mg IV/IM', '5:2.5 mg/kg', '4:[8 hr dosing]'],
+      ['1:48 mg IV/IM', '5:4 mg/kg', '4:[24 hr dosing]'],
+    ],
+    [
+      'gentamicin',
+      '25',
+      ['1:62 mg IV/IM', '5:2.5 mg/kg', '4:[8 hr dosing]'],
+      ['1:80 mg IV/IM', '5:4 mg/kg (max = 80mg)', '4:[24 hr dosing]'],
+    ],
+    ['isoproterenol', '12', ['1:0.05-2 mcg/kg/min'], 'hidden'],
+    ['acetylcysteine', '12', ['1:'], 'hidden'],
+    ['labetalol', '12', ['1:1.2 - 6 mg IV', '5:0.1-0.5 mg/kg', '4:[bolus]'], ['1:0.2 - 3 mg/kg/hr']],
+    [
+      'labetalol',
+      '60',
+      ['1:6 - 20 mg IV', '5:0.1-0.5 mg/kg (max = 20mg)', '4:[bolus]'],
+      ['1:0.2 - 3 mg/kg/hr'],
+    ],
+    ['cardioversion', '12', ['1:6 - 12 J ', '5:0.5-1 J/kg', '4:[synch on]'], 'hidden'],
+    ['cardioversion', '25', ['1:12 - 25 J ', '5:0.5-1 J/kg', '4:[synch on]'], 'hidden'],
+    [
+      'defibrillation',
+      '100',
+      ['1:200 - 360 J ', '5:2-4 J/kg (max = 360J)', '4:[synch off; biphasic]'],
+      'hidden',
+    ],
+    [
+      'ranitidine',
+      '25',
+      ['1:25 - 50 mg IV', '5:1-2 mg/kg (max = 50mg)', '4:'],
+      ['1:50 - 75 mg PO', '5:2-3 mg/kg', '4:'],
+    ],
+    [
+      'ranitidine',
+      '100',
+      ['1:50 mg IV', '5:1-2 mg/kg (max = 50mg)', '4:'],
+      ['1:200 - 300 mg PO', '5:2-3 mg/kg (max = 300mg)', '4:'],
+    ],
+    [
+      'diazepam',
+      '60',
+      ['1:6 - 10 mg IV', '5:0.1-0.3 mg/kg (max = 10mg)', '4:'],
+      ['1:18 - 20 mg PR', '5:0.3-0.5 mg/kg (max = 20mg)', '4:'],
+    ],
+    [
+      'diazepam',
+      '100',
+      ['1:10 mg IV', '5:0.1-0.3 mg/kg (max = 10mg)', '4:'],
+      ['1:20 mg PR', '5:0.3-0.5 mg/kg (max = 20mg)', '4:'],
+    ],
+    // The per-hour unit reads per kg per hour only after the unit fix-up of the screen.
+    [
+      'glucagon',
+      '12',
+      ['1:600 mcg IM/IV', '5:50 mcg/kg', '4:dose'],
+      ['1:840 mcg/hr IM/IV', '5:70 mcg/hr/kg', '4:dose #2'],
+    ],
+    [
+      'glucagon',
+      '100',
+      ['1:1000 mcg IM/IV', '5:50 mcg/kg (max = 1000mcg)', '4:dose'],
+      ['1:5000 mcg/hr IM/IV', '5:70 mcg/hr/kg (max = 5000mcg/hr)', '4:dose #2'],
+    ],
+    ['etomidate', '9', ['1:2.6 mg IV', '5:0.3 mg/kg', '4:'], 'hidden'],
+    ['amiodarone', '100', ['1:500 mg IV', '5:5 mg/kg', '4:'], 'hidden'],
+    ['insulinDrip', '12', ['1:1.2 unit/hr IV', '5:0.1 unit/hr/kg', '4:'], 'hidden'],
+  ])('%s at %s kg', (...testCase) => check(testCase));
+
+  it('writes dosage and dosage2 always, the upper ends only for ranges', () => {
+    const { store } = doses(ROWS.morphine, '12');
+    expect(store.values.get('dosage')).toBe('1.2');
+    expect(store.values.get('dosage2')).toBe('0');
+    expect(store.values.has('dosage1_2')).toBe(false);
+    expect(store.values.has('dosage2_2')).toBe(false);
+    const fentanyl = doses(ROWS.fentanyl, '60').store.values;
+    expect([
+      fentanyl.get('dosage'),
+      fentanyl.get('dosage1_2'),
+      fentanyl.get('dosage2'),
+      fentanyl.get('dosage2_2'),
+    ]).toEqual(['60', '100', '60', '100']);
+  });
+});
+
+describe('weight-band doses', () => {
+  const albuterolAlternate = ['1:0.5mg/kg/hr INH', '2:Max Dose: 20 mg/hr INH'];
+  it.each<Case>([
+    ['albuterol', '12', ['1:2.5 mg INH'], albuterolAlternate],
+    ['albuterol', '30', ['1:2.5 mg INH'], albuterolAlternate],
+    ['albuterol', '30.5', ['1:5 mg INH'], albuterolAlternate],
+    ['albuterol', '', [], albuterolAlternate],
+    ['racemic', '5', ['1:0.25 mL INH', '4:[2.25%]'], 'hidden'],
+    ['racemic', '5.5', ['1:0.5 mL INH', '4:[2.25%]'], 'hidden'],
+    ['racemic', '20', ['1:0.5 mL INH', '4:[2.25%]'], 'hidden'],
+    ['racemic', '20.1', ['1:0.75 mL INH', '4:[2.25%]'], 'hidden'],
+    ['ipratropium', '35', ['1:500 mcg INH'], 'hidden'],
+    ['ipratropium', '36', ['1:1000 mcg INH'], 'hidden'],
+  ])('%s at %j kg', (...testCase) => check(testCase));
+
+  it('writes only the band that applies', () => {
+    const { store } = doses(ROWS.racemic, '20.1');
+    expect(store.values.get('dosage1_3')).toBe('0.75');
+    expect(store.values.has('dosage')).toBe(false);
+    expect(store.values.has('dosage1_2')).toBe(false);
+    expect(store.values.has('dosage2')).toBe(false);
+  });
+});
+
+describe('two-unit doses', () => {
+  it.each<Case>([
+    [
+      'epinephrineResus',
+      '12',
+      ['3:0.12 mg IV', '3:1.2 ml IV', '3:[1:10,000]'],
+      ['3:1.2 mg ET', '3:1.2 ml ET', '3:[1:1000]'],
+    ],
+    [
+      'epinephrineResus',
+      '100',
+      ['3:1 mg IV', '3:10 ml IV', '3:[1:10,000]'],
+      ['3:10 mg ET', '3:10 ml ET', '3:[1:1000]'],
+    ],
+    [
+      'epinephrineResus',
+      '5.5',
+      ['3:0.05 mg IV', '3:0.55 ml IV', '3:[1:10,000]'],
+      ['3:0.55 mg ET', '3:0.55 ml ET', '3:[1:1000]'],
+    ],
+    ['epinephrineIm', '12', ['3:0.12 mg IM', '3:0.12 ml IM', '3:[1:1000]'], 'hidden'],
+    ['epinephrineIm', '30', ['3:0.3 mg IM', '3:0.3 ml IM', '3:[1:1000]'], 'hidden'],
+    ['epinephrineIm', '100', ['3:0.3 mg IM', '3:0.3 ml IM', '3:[1:1000]'], 'hidden'],
+  ])('%s at %s kg', (...testCase) => check(testCase));
+});
+
+describe('computed fluid doses', () => {
+  const bolus = (dose: string) => [`1:${dose} ml IV`, '5:20 ml/kg (max: 1000 ml)', '4:Bolus 0.9% NS'];
+  const maintenance = (rate: string) => [`1:${rate} ml/hr IV`, '5:Maintenance Rate  D5/0.45NS', '4:'];
+  it.each([
+    ['3.5', '70', '14'],
+    ['8.88', '177.6', '35.5'],
+    ['10', '200', '40'],
+    ['10.5', '210', '41'],
+    ['12', '240', '44'],
+    ['20', '400', '60'],
+    ['20.5', '410', '60.5'],
+    ['25', '500', '65'],
+    ['60', '1000', '100'],
+  ])('IV Fluids at %s kg: bolus %s ml, maintenance %s ml/hr', (weight, dose, rate) =>
+    check(['ivFluids', weight, bolus(dose), maintenance(rate)]),
+  );
+
+  it('writes none of the dose result keys', () => {
+    const { store } = doses(ROWS.ivFluids, '12');
+    for (const key of ['dosage', 'dosage1_2', 'dosage1_3', 'dosage2', 'dosage2_2'])
+      expect(store.values.has(key)).toBe(false);
+  });
+});
+
+describe('the dose panel fill', () => {
+  const fill = (row: DrugRow, weight: string) => {
+    const store = memoryStore({ weightValue: weight, dosage: '0' });
+    const panel = recordingPanel();
+    const failures: unknown[] = [];
+    const ok = fillDosePanel(row, store, panel, (error) => failures.push(error));
+    return {
+      ok,
+      failures,
+      store,
+      main: shown(panel.areas.adminInfo),
+      alternate: shown(panel.areas.alternateDose),
+    };
+  };
+
+  it.each(['', '0', 'abc', '0x10', '1e3', 'Infinity', '-5', '9'.repeat(400)])(
+    'never shows a maximum as the dose for a weight of %j',
+    (weight) => {
+      for (const row of Object.values(ROWS)) {
+        const result = fill(row, weight);
+        expect(result.main).toEqual([`1:${NO_WEIGHT_LINE}`]);
+        expect(result.alternate).toBe('hidden');
+        expect(result.store.values.get('dosage')).toBe('0');
+      }
+    },
+  );
+
+  it('leaves both areas empty and shown for "Other" and for an unknown type', () => {
+    for (const type of ['Other', 'Unknown', 'routine']) {
+      const result = fill({ ...ROWS.morphine, Type: type }, '12');
+      expect([result.ok, result.main, result.alternate]).toEqual([true, [], []]);
+    }
+  });
+
+  it('stops and reports when a calculation name is not in the registry', () => {
+    for (const name of ['Calculate.unknown', 'toString', '__proto__', 'null']) {
+      const result = fill({ ...ROWS.ivFluids, UserDefined1: name }, '12');
+      expect(result.ok).toBe(false);
+      expect(result.failures).toHaveLength(1);
+      expect(result.main).toEqual([]);
+    }
+  });
+
+  it('loads the 24 working-set keys, NULL columns as "null"', () => {
+    const { store } = fill(
+      { Id: 4, Drug: 'Morphine', Rate1: 0.1, Precision: 1, Type: 'Other', Rate1_3: null },
+      '12',
+    );
+    expect(store.values.get('seqid')).toBe('4');
+    expect(store.values.get('rate')).toBe('0.1');
+    expect(store.values.get('rate1_3')).toBe('null');
+    expect(store.values.get('unit1_2')).toBe('null');
+    const keys = [...store.values.keys()].filter((key) => !['weightValue', 'dosage'].includes(key));
+    expect(keys).toHaveLength(24);
+  });
+});
