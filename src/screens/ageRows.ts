@@ -1,0 +1,55 @@
+/**
+ * The age-row lookup shared by the vital-sign and equipment screens: which row of an
+ * age-keyed table to show for an age in months, its neighbours, its label, and the guard
+ * that keeps a store without an age away from the tables. Pure: no DOM.
+ */
+import { ageInMonths, isAgePresent, type ReadStore } from '../shell/patient';
+
+/** A row of an age-keyed table: `Age` is the age the row stands for, in whole months, as text. */
+export interface AgeRow {
+  readonly Age: string;
+}
+
+export interface RowChoice<R extends AgeRow> {
+  /** The row to show. */
+  readonly row: R;
+  /** The row just before it, or null at the table's first row. */
+  readonly younger: R | null;
+  /** The row just after it, or null at the table's last row. */
+  readonly older: R | null;
+}
+
+export const NO_AGE_MESSAGE =
+  'You need to enter the patient age on the home page to have access to this feature';
+
+/**
+ * The first row whose age is at or above the requested one; past the table's end, the last
+ * row. The table is never empty and strictly ascending by `Age`.
+ */
+export function chooseRow<R extends AgeRow>(table: readonly R[], months: number): RowChoice<R> {
+  if (table.length === 0) throw new Error('ageRows: empty table');
+  let index = table.findIndex((row) => Number(row.Age) >= months);
+  if (index < 0) index = table.length - 1;
+  return {
+    row: table[index] as R,
+    younger: table[index - 1] ?? null,
+    older: table[index + 1] ?? null,
+  };
+}
+
+/** "22 month old" below two years, else whole years: "2 year old", "18 year old" (always singular). */
+export function ageLabel(months: number | string): string {
+  const age = Number(months);
+  return age < 24 ? `${age} month old` : `${Math.floor(age / 12)} year old`;
+}
+
+/**
+ * The no-age guard: the patient's age in months when the store holds one, else null (no
+ * age keys, or 0 years and 0 months). A text that is not a whole number of months counts as
+ * no age too, so a damaged store never picks a row by accident.
+ */
+export function patientAge(store: ReadStore): number | null {
+  if (!isAgePresent(store)) return null;
+  const months = ageInMonths(store);
+  return Number.isInteger(months) && months > 0 ? months : null;
+}
