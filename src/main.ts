@@ -1,7 +1,14 @@
 import '../assets/styles.css';
 import { browserEngine } from './platform/browserDatabase';
 import { useDatabaseEngine } from './platform/database';
-import { registerScreens, screenIdFromHash, startRouter } from './platform/screens';
+import {
+  currentScreen,
+  onScreenMounted,
+  registerScreens,
+  screenIdFromHash,
+  startRouter,
+} from './platform/screens';
+import { applyWaitingUpdate, startUpdates } from './platform/updates';
 import { equipmentScreen } from './screens/equipment';
 import { medGroupScreen } from './screens/medGroup';
 import { medSelectedScreen } from './screens/medSelected';
@@ -48,5 +55,11 @@ function firstScreen(): string {
   return (resumed && screenIdFromHash(location.hash)) || 'index';
 }
 
+const START_SCREEN = 'index';
+onScreenMounted((id) => {
+  if (id === START_SCREEN) applyWaitingUpdate();
+});
+
 const app = document.getElementById('app');
 if (app) startRouter(app, firstScreen());
+startUpdates(() => currentScreen() === START_SCREEN);

@@ -28,8 +28,20 @@ export interface Screen {
 }
 
 const screens = new Map<string, Screen>();
+const mountListeners: ((id: string) => void)[] = [];
 let host: HTMLElement | null = null;
 let generation = 0;
+let currentId: string | null = null;
+
+/** Called after every screen has been mounted and started. */
+export function onScreenMounted(listener: (id: string) => void): void {
+  mountListeners.push(listener);
+}
+
+/** The id of the mounted screen. */
+export function currentScreen(): string | null {
+  return currentId;
+}
 
 export function registerScreens(list: readonly Screen[]): void {
   for (const screen of list) screens.set(screen.id, screen);
@@ -77,7 +89,9 @@ function mount(id: string): void {
       return mine === generation;
     },
   };
+  currentId = id;
   screen.start(ctx);
+  for (const listener of mountListeners) listener(id);
 }
 
 const motionQuery = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
