@@ -1,8 +1,15 @@
-import type { Screen } from '../platform/screens';
-import { screenRoot, view } from '../shell/frame';
+import { detailScreen, stored } from './drugDetail';
 
-export const medSelectedScreen: Screen = {
-  id: 'medSelected',
-  build: () => screenRoot('medSelected', view('medSelected')),
-  start: () => {},
-};
+/** The drug detail reached from the medication list or a drug's group screen. */
+export const medSelectedScreen = detailScreen({
+  screenId: 'medSelected',
+  views: { main: 'medSelected', more: 'medsMoreInfo' },
+  titles: { main: 'currentDrugName', more: 'moreDrugName' },
+  moreButton: 'moreInfoMed',
+  infoLevel: 4,
+  moreHeadingLevel: 3,
+  back: { label: '← Back to Med List', target: 'meds' },
+  query: () => ({ sql: 'SELECT * FROM Drugs WHERE Id in (?)', params: [stored('userChoice')] }),
+  mainTitle: (drugName) => [drugName],
+  moreTitle: (drugName) => [drugName],
+});

@@ -1,8 +1,31 @@
+/** The situation list: each situation of the catalogue once, in byte order. */
+import { openCatalogue } from '../catalogue/createDB';
+import { el, listRow } from '../platform/html';
 import type { Screen } from '../platform/screens';
+import { store } from '../platform/store';
 import { screenRoot, view } from '../shell/frame';
+
+export const SITUATIONS_QUERY =
+  "SELECT * FROM Drugs WHERE Situation >='A' AND Situation <'[' GROUP BY Situation ORDER BY Situation";
 
 export const situationScreen: Screen = {
   id: 'situation',
-  build: () => screenRoot('situation', view('situation')),
-  start: () => {},
+  build: () => screenRoot('situation', view('situation', el('ul', { id: 'list', class: 'list' }))),
+  start(ctx) {
+    openCatalogue().transaction((tx) =>
+      tx.executeSql(SITUATIONS_QUERY, [], (rows) => {
+        if (!ctx.mounted) return;
+        const list = ctx.byId('list');
+        for (const row of rows) {
+          const name = String(row.Situation);
+          list.append(
+            listRow(name, () => {
+              store.set('situationChoice', name);
+              ctx.go('situationSelected');
+            }),
+          );
+        }
+      }),
+    );
+  },
 };

@@ -1,8 +1,19 @@
-import type { Screen } from '../platform/screens';
-import { screenRoot, view } from '../shell/frame';
+import { heading } from '../platform/html';
+import { detailScreen, stored } from './drugDetail';
 
-export const situationMoreInfoScreen: Screen = {
-  id: 'situationMoreInfo',
-  build: () => screenRoot('situationMoreInfo', view('situationMoreInfo')),
-  start: () => {},
-};
+/** The drug detail reached from a situation: the row of that drug within that situation. */
+export const situationMoreInfoScreen = detailScreen({
+  screenId: 'situationMoreInfo',
+  views: { main: 'situationSelected2', more: 'situationMoreInfo' },
+  titles: { main: 'head2', more: 'moreSituationDrug' },
+  moreButton: 'moreInfoSituation',
+  infoLevel: 5,
+  moreHeadingLevel: 5,
+  back: { label: '← Back to Situation', target: 'situationSelected' },
+  query: () => ({
+    sql: 'SELECT * FROM Drugs WHERE Situation in (?) AND Id in (?)',
+    params: [stored('situationChoice'), stored('situationMedecineChoice')],
+  }),
+  mainTitle: (drugName) => [heading(2, `${stored('situationChoice')} >`), heading(1, drugName)],
+  moreTitle: (drugName) => [heading(2, drugName)],
+});

@@ -1,8 +1,74 @@
-import type { Screen } from '../platform/screens';
+/**
+ * One situation: its name, its drugs in the order of use (grouped under their steps),
+ * the fixed additions of the poisoning and respiratory situations, and the way back.
+ */
+import { openCatalogue } from '../catalogue/createDB';
+import { columnText } from '../engine/workingSet';
+import type { Row } from '../platform/database';
+import { dividerRow, el, heading, listRow } from '../platform/html';
+import type { Screen, ScreenContext } from '../platform/screens';
+import { store } from '../platform/store';
 import { screenRoot, view } from '../shell/frame';
+
+export const SITUATION_DRUGS_QUERY = 'SELECT * FROM Drugs WHERE Situation in (?) ORDER BY Step, Drug, Id';
+export const POISON_CONTROL = 'Call Poison Control: (800) 222-1222';
+
+/** The fixed additions that some situations get, keyed by the lower-cased name. */
+function fixedAdditions(ctx: ScreenContext, situation: string): void {
+  switch (situation.toLowerCase()) {
+    case 'poisoning':
+      ctx.byId('head2').append(heading(3, POISON_CONTROL));
+      break;
+    case 'respiratory':
+      ctx.byId('list').append(
+        dividerRow('Severity Scores'),
+        listRow('Athsma Score', () => ctx.go('table_asthma')),
+        listRow('Croup Score', () => ctx.go('table_croup')),
+        dividerRow('Medicines'),
+      );
+      break;
+  }
+}
+
+/** The drug rows, one divider above the first drug of every step but "1", then the back row. */
+function displaySituation(ctx: ScreenContext, rows: readonly Row[]): void {
+  const list = ctx.byId('list');
+  let lastStep: string | null = null;
+  for (const row of rows) {
+    const step = columnText(row, 'Step');
+    if (step !== '1' && step !== lastStep) {
+      list.append(dividerRow(step));
+      lastStep = step;
+    }
+    list.append(
+      listRow(columnText(row, 'Drug'), () => {
+        store.set('situationMedecineChoice', columnText(row, 'Id'));
+        ctx.go('situationMoreInfo');
+      }),
+    );
+  }
+  list.append(listRow('← Back to Situations', () => ctx.go('situation'), { arrow: false }));
+}
 
 export const situationSelectedScreen: Screen = {
   id: 'situationSelected',
-  build: () => screenRoot('situationSelected', view('situationSelected')),
-  start: () => {},
+  build: () =>
+    screenRoot(
+      'situationSelected',
+      view(
+        'situationSelected',
+        el('div', { id: 'head2', class: 'title-bar' }),
+        el('ul', { id: 'list', class: 'list situation-drugs' }),
+      ),
+    ),
+  start(ctx) {
+    const situation = store.get('situationChoice') ?? '';
+    if (situation !== '') ctx.byId('head2').append(heading(2, situation));
+    fixedAdditions(ctx, situation);
+    openCatalogue().transaction((tx) =>
+      tx.executeSql(SITUATION_DRUGS_QUERY, [situation], (rows) => {
+        if (ctx.mounted) displaySituation(ctx, rows);
+      }),
+    );
+  },
 };

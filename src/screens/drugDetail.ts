@@ -1,0 +1,113 @@
+/**
+ * The drug detail screen: one Drugs row worked out for the current patient. The
+ * medication browser and the situations each open their own variant of it; a
+ * `DetailConfig` holds everything in which the two differ (how the row is chosen, the
+ * titles, the note's level, the ids of views and buttons, the way back).
+ */
+import { openCatalogue } from '../catalogue/createDB';
+import { fillDosePanel } from '../engine/dispatch';
+import { fixUnits } from '../engine/dom/fixUnits';
+import type { DrugRow } from '../engine/workingSet';
+import { el, heading, type Level } from '../platform/html';
+import type { Screen, ScreenContext } from '../platform/screens';
+import { store } from '../platform/store';
+import { backButton, screenRoot, view } from '../shell/frame';
+import { showsAgeInYears } from '../shell/patient';
+import { domPanel } from './domPanel';
+
+/** A session key's text; a key never written reads as the empty text. */
+export const stored = (key: string): string => store.get(key) ?? '';
+
+export interface DetailConfig {
+  screenId: string;
+  /** The main view and the further-information view. */
+  views: { main: string; more: string };
+  /** Title areas of the main and the further-information view. */
+  titles: { main: string; more: string };
+  /** The "More Information" button of the main view. */
+  moreButton: string;
+  /** Level of the administration note. */
+  infoLevel: Level;
+  /** Level of the fixed "More Information" heading of the further-information view. */
+  moreHeadingLevel: Level;
+  back: { label: string; target: string };
+  /** The query that picks the row, with its parameters read from the session store. */
+  query(): { sql: string; params: string[] };
+  /** The main title's content for this drug. */
+  mainTitle(drugName: string): (Node | string)[];
+  /** The further-information view's title content for this drug. */
+  moreTitle(drugName: string): (Node | string)[];
+}
+
+export const MORE_INFORMATION = 'More Information';
+
+function build(config: DetailConfig): HTMLElement {
+  return screenRoot(
+    config.screenId,
+    view(
+      config.views.main,
+      el('div', { id: config.titles.main, class: 'title-bar detail-title' }),
+      el('div', { id: 'patientInfo', class: 'box patient-info' }),
+      el('div', { id: 'adminInfo', class: 'box dose-area' }),
+      el('div', { id: 'alternateDose', class: 'box dose-area' }),
+      el('div', { id: 'info', class: 'box detail-note' }),
+      el('button', { type: 'button', id: config.moreButton, class: 'button button-wide' }, MORE_INFORMATION),
+      backButton(config.back.label, config.back.target),
+    ),
+    view(
+      config.views.more,
+      el('div', { id: config.titles.more, class: 'title-bar detail-title' }),
+      el(
+        'div',
+        { id: 'generalInfo', class: 'box box-left more-info' },
+        heading(config.moreHeadingLevel, MORE_INFORMATION),
+      ),
+      el('button', { type: 'button', id: 'closeInfo', class: 'button button-wide' }, 'Close'),
+    ),
+  );
+}
+
+/** The patient line: weight and unit as stored, then the age in years or in months. */
+export function patientLines(): [string, string] {
+  const age = showsAgeInYears(store) ? `~ ${stored('ageYear')} yr old` : `~ ${stored('ageMonth')} month old`;
+  return [`For: ${stored('weightValue')} ${stored('weightUnit')} child`, age];
+}
+
+/** The screen fill for the chosen row, in its fixed order; the unit fix-up runs last. */
+function fill(ctx: ScreenContext, config: DetailConfig, row: DrugRow): void {
+  const panel = domPanel((area) => ctx.byId(area));
+  if (!fillDosePanel(row, store, panel, (error) => console.error(error))) return;
+
+  const drugName = stored('drugName');
+  ctx.byId(config.titles.main).replaceChildren(...config.mainTitle(drugName));
+  ctx.byId('patientInfo').replaceChildren(...patientLines().map((text) => heading(4, text)));
+
+  const note = stored('info');
+  const info = ctx.byId('info');
+  if (note === '') info.hidden = true;
+  else info.replaceChildren(heading(config.infoLevel, note));
+
+  ctx.byId(config.titles.more).replaceChildren(...config.moreTitle(drugName));
+  ctx.byId('generalInfo').append(heading(4, stored('moreInfo')));
+  fixUnits(ctx.root);
+}
+
+export function detailScreen(config: DetailConfig): Screen {
+  return {
+    id: config.screenId,
+    build: () => build(config),
+    start(ctx) {
+      ctx
+        .byId(config.moreButton)
+        .addEventListener('click', () => ctx.showView(config.views.more, 'slidedown'));
+      ctx.byId('closeInfo').addEventListener('click', () => ctx.showView(config.views.main, 'slideup'));
+      const { sql, params } = config.query();
+      openCatalogue().transaction((tx) =>
+        tx.executeSql(sql, params, (rows) => {
+          const [row] = rows;
+          if (row && ctx.mounted) fill(ctx, config, row);
+        }),
+      );
+    },
+  };
+}
