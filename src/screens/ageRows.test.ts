@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ageLabel, chooseRow, patientAge } from './ageRows';
+import {
+  type AgeRow,
+  ageLabel,
+  chooseRow,
+  type NavLine,
+  navLines,
+  patientAge,
+  type RowChoice,
+} from './ageRows';
 import { equipmentChart } from './equipmentChart';
 import { vitalsChart } from './vitalsChart';
 
@@ -47,10 +55,12 @@ const EQUIPMENT_SHOWN_FOR: [string, number, number][] = [
   ['216', 169, 216],
 ];
 
-describe.each([
+const TABLES: [string, readonly AgeRow[], [string, number, number][]][] = [
   ['vitalsChart', vitalsChart, VITALS_SHOWN_FOR],
   ['equipmentChart', equipmentChart, EQUIPMENT_SHOWN_FOR],
-] as const)('row choice in %s', (_name, table, shownFor) => {
+];
+
+describe.each(TABLES)('row choice in %s', (_name, table, shownFor) => {
   it('holds exactly the listed ages, strictly ascending', () => {
     expect(table.map((row) => row.Age)).toEqual(shownFor.map(([age]) => age));
   });
@@ -123,5 +133,38 @@ describe('no-age guard', () => {
     ['18 years from the estimation', { ageYear: '18', ageMonth: '0' }, 216],
   ])('%s gives %s', (_case, entries, months) => {
     expect(patientAge(storeOf(entries))).toBe(months);
+  });
+});
+
+describe('navigation bar lines', () => {
+  const title = 'Vital Signs for: ~ ';
+
+  it.each([
+    [1, ['heading:Vital Signs for: ~ 1 month old', 'older:2 month old:2']],
+    [4, ['younger:3 month old:3', 'heading:Vital Signs for: ~ 6 month old', 'older:9 month old:9']],
+    [23, ['younger:22 month old:22', 'heading:Vital Signs for: ~ 2 year old', 'older:3 year old:36']],
+    [300, ['younger:14 year old:168', 'heading:Vital Signs for: ~ 18 year old']],
+  ])('%i months: younger step, heading, older step', (months, expected) => {
+    const lines = navLines(chooseRow(vitalsChart, months), title).map((line) =>
+      line.kind === 'heading' ? `heading:${line.text}` : `${line.kind}:${line.label}:${line.age}`,
+    );
+    expect(lines).toEqual(expected);
+  });
+
+  it('walks the whole table one row at a time, in both directions', () => {
+    const walk = (start: number, kind: 'younger' | 'older') => {
+      const seen: string[] = [];
+      let age: number | undefined = start;
+      while (age !== undefined) {
+        const choice: RowChoice<AgeRow> = chooseRow(equipmentChart, age);
+        seen.push(choice.row.Age);
+        const step: NavLine | undefined = navLines(choice, title).find((line) => line.kind === kind);
+        age = step && step.kind !== 'heading' ? step.age : undefined;
+      }
+      return seen;
+    };
+    const ages = equipmentChart.map((row) => row.Age);
+    expect(walk(1, 'older')).toEqual(ages);
+    expect(walk(216, 'younger')).toEqual([...ages].reverse());
   });
 });

@@ -53,3 +53,30 @@ export function patientAge(store: ReadStore): number | null {
   const months = ageInMonths(store);
   return Number.isInteger(months) && months > 0 ? months : null;
 }
+
+/** A line of a table screen's navigation bar, top to bottom. */
+export type NavLine = StepLine | { readonly kind: 'heading'; readonly text: string };
+
+/** A step control: the neighbour's label, and its own age for the tap to show. */
+export interface StepLine {
+  readonly kind: 'younger' | 'older';
+  readonly label: string;
+  readonly age: number;
+}
+
+/**
+ * The navigation bar for a chosen row: a step to the younger neighbour ("↑ "), the heading
+ * (title and the row's label), a step to the older neighbour ("↓ "); a step is left out at
+ * the table's end. A step carries the neighbour's own age, so a tap shows exactly that row.
+ */
+export function navLines(choice: RowChoice<AgeRow>, title: string): NavLine[] {
+  const lines: NavLine[] = [];
+  if (choice.younger) {
+    lines.push({ kind: 'younger', label: ageLabel(choice.younger.Age), age: Number(choice.younger.Age) });
+  }
+  lines.push({ kind: 'heading', text: title + ageLabel(choice.row.Age) });
+  if (choice.older) {
+    lines.push({ kind: 'older', label: ageLabel(choice.older.Age), age: Number(choice.older.Age) });
+  }
+  return lines;
+}

@@ -1,8 +1,109 @@
+/**
+ * Equipment sizes for the patient's age, with steps to the neighbouring age rows, and the
+ * sizing formulas in a dialog of the same screen.
+ */
+import { el, heading, replaceContent } from '../platform/html';
 import type { Screen } from '../platform/screens';
-import { screenRoot, view } from '../shell/frame';
+import { store } from '../platform/store';
+import { backButton, screenRoot, view } from '../shell/frame';
+import { ageInMonths } from '../shell/patient';
+import { chooseRow, type NavLine, NO_AGE_MESSAGE, navLines, patientAge, type StepLine } from './ageRows';
+import { type EquipmentRow, equipmentChart } from './equipmentChart';
+
+/** The value lines: area id, label, and the row's field shown after it. */
+const VALUE_LINES: readonly (readonly [string, string, keyof EquipmentRow])[] = [
+  ['blade', 'Blade: ', 'Blade'],
+  ['tube', 'ET Tube (mm): ', 'ETTube'],
+  ['iv', 'IV Cath: ', 'IVCath'],
+  ['cl', 'Central line (Fr): ', 'CentralLine'],
+  ['ct', 'Chest tube (Fr): ', 'ChestTube'],
+  ['ng', 'NG Tube (Fr): ', 'NGTube'],
+];
+
+/** The sizing formulas: a title, then its formula line(s). Text only: nothing is computed. */
+const FORMULAS: readonly (readonly [string, ...string[]])[] = [
+  ['ET Tube SIZE', '4 + (age in years)/4', '*when using a cuffed ET tube, decrease tube size by 0.5 mm'],
+  ['NG Tube SIZE', '2 x (ET tube size)'],
+  ['ET Tube DEPTH', '3 x (ET tube size)'],
+  ['Chest Tube SIZE', '4 x (ET tube size)'],
+];
+
+function formulaHeading([title, ...formula]: readonly [string, ...string[]]): HTMLHeadingElement {
+  return el(
+    'h3',
+    { class: 'formula' },
+    title,
+    ...formula.flatMap((line) => [el('br'), el('span', { class: 'formula-line' }, line)]),
+  );
+}
+
+/** Fills a navigation bar from its lines; a step's tap hands the neighbour's age to `step`. */
+function fillNavBar(navBar: HTMLElement, lines: readonly NavLine[], step: (line: StepLine) => void) {
+  replaceContent(
+    navBar,
+    ...lines.map((line) => {
+      if (line.kind === 'heading') return heading(2, line.text, { class: 'nav-heading' });
+      const link = el('a', { href: '#equipment', class: 'step-link' }, line.label);
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        step(line);
+      });
+      return el('p', { class: `nav-step nav-${line.kind}` }, line.kind === 'younger' ? '↑ ' : '↓ ', link);
+    }),
+  );
+}
 
 export const equipmentScreen: Screen = {
   id: 'equipment',
-  build: () => screenRoot('equipment', view('equipment')),
-  start: () => {},
+  build: () =>
+    screenRoot(
+      'equipment',
+      view(
+        'equipment',
+        el('div', { id: 'navBar', class: 'nav-bar' }),
+        ...VALUE_LINES.map(([id]) => el('div', { id, class: 'box value-line' })),
+        el('button', { type: 'button', id: 'moreInfoEquipment', class: 'button-wide' }, 'Formulas'),
+        backButton('← Back to Menu', 'menu'),
+      ),
+      view(
+        'equipmentInfo',
+        heading(2, 'General Information'),
+        ...FORMULAS.map(formulaHeading),
+        el('button', { type: 'button', id: 'closeEquipmentInfo' }, 'Close'),
+      ),
+    ),
+
+  start(ctx) {
+    const navBar = ctx.byId('navBar');
+
+    function displayEquipment(age?: number): void {
+      const requested = age ?? ageInMonths(store);
+      if (patientAge(store) === null) {
+        void ctx.alert(NO_AGE_MESSAGE).then(() => {
+          if (ctx.mounted) ctx.go('home');
+        });
+        return;
+      }
+      const choice = chooseRow(equipmentChart, requested);
+      fillNavBar(navBar, navLines(choice, 'Equipment for: ~ '), (line) =>
+        line.kind === 'younger' ? youngerEquipment(line.age) : olderEquipment(line.age),
+      );
+      for (const [id, label, field] of VALUE_LINES) {
+        replaceContent(ctx.byId(id), heading(2, label + choice.row[field]));
+      }
+    }
+
+    function youngerEquipment(age: number): void {
+      displayEquipment(age);
+    }
+
+    function olderEquipment(age: number): void {
+      displayEquipment(age);
+    }
+
+    displayEquipment();
+
+    ctx.byId('moreInfoEquipment').addEventListener('click', () => ctx.showView('equipmentInfo', 'slidedown'));
+    ctx.byId('closeEquipmentInfo').addEventListener('click', () => ctx.showView('equipment', 'slideup'));
+  },
 };

@@ -1,8 +1,72 @@
+/**
+ * The paediatric resuscitation algorithm charts: a list of three algorithms, each opening
+ * its chart as a view of the same screen. Uses no patient data.
+ */
+import pals1 from '../../assets/pals1.svg?url';
+import pals2 from '../../assets/pals2.svg?url';
+import pals3 from '../../assets/pals3.svg?url';
+import { el } from '../platform/html';
 import type { Screen } from '../platform/screens';
-import { screenRoot, view } from '../shell/frame';
+import { backButton, screenRoot, view } from '../shell/frame';
+
+/** Button id and label, chart view, picture and the picture's text alternative. */
+const ALGORITHMS = [
+  {
+    id: 'arrest',
+    label: 'Pulseless Arrest',
+    popup: 'arrestPopup',
+    picture: pals1,
+    alt: 'Paediatric cardiac arrest algorithm (pulseless arrest): CPR, shockable and non-shockable rhythms, shock energies and drug doses',
+  },
+  {
+    id: 'bradycardia',
+    label: 'Bradycardia',
+    popup: 'bradycardiaPopup',
+    picture: pals2,
+    alt: 'Paediatric bradycardia with a pulse algorithm: support, CPR if heart rate below 60, epinephrine and atropine doses',
+  },
+  {
+    id: 'tachycardia',
+    label: 'Tachycardia',
+    popup: 'tachycardiaPopup',
+    picture: pals3,
+    alt: 'Paediatric tachycardia with a pulse algorithm: sinus tachycardia, SVT and wide-complex tachycardia, adenosine and cardioversion doses',
+  },
+] as const;
 
 export const palsScreen: Screen = {
   id: 'pals',
-  build: () => screenRoot('pals', view('pals')),
-  start: () => {},
+  build: () =>
+    screenRoot(
+      'pals',
+      view(
+        'pals',
+        el('h1', { class: 'visually-hidden' }, 'Resuscitation algorithms'),
+        ...ALGORITHMS.map(({ id, label }) =>
+          el('button', { type: 'button', id, class: `algorithm-button algorithm-${id}` }, label),
+        ),
+        backButton('← Back to Menu', 'menu', 'menubutton'),
+      ),
+      ...ALGORITHMS.map(({ id, popup, picture, alt }) =>
+        view(
+          popup,
+          el('img', {
+            class: 'algorithm-chart',
+            src: picture,
+            alt,
+            width: '380',
+            height: '1400',
+            'data-autofocus': 'true',
+          }),
+          el('button', { type: 'button', id: `close-${id}`, class: 'chart-close' }, 'CLOSE'),
+        ),
+      ),
+    ),
+
+  start(ctx) {
+    for (const { id, popup } of ALGORITHMS) {
+      ctx.byId(id).addEventListener('click', () => ctx.showView(popup, 'slidedown'));
+      ctx.byId(`close-${id}`).addEventListener('click', () => ctx.showView('pals', 'fade'));
+    }
+  },
 };
