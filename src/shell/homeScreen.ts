@@ -1,8 +1,232 @@
-import type { Screen } from '../platform/screens';
+/**
+ * The patient entry screen: the weight (kg or lbs) or the sex and age. A submission
+ * converts pounds to whole kilograms, estimates the missing value and opens the menu.
+ * Every opening resets the patient keys, whatever the previous patient was.
+ */
+import { roundNumber } from '../engine/dosage';
+import { toNumber } from '../engine/numbers';
+import { estimateAgeWithWeight, estimateWeightWithAge } from '../estimation/estimate';
+import { el, heading } from '../platform/html';
+import type { Screen, ScreenContext } from '../platform/screens';
+import { store, type TextStore } from '../platform/store';
 import { screenRoot, view } from './frame';
+import { DOSE_RESULT_KEYS, isAgePresent, isWeightZero } from './patient';
 
-export const homeScreen: Screen = {
-  id: 'home',
-  build: () => screenRoot('home', view('home')),
-  start: () => {},
-};
+const NBSP = '\u00a0';
+
+export const NO_PATIENT_MESSAGE = 'Please enter the patient weight or age';
+export const NOT_A_NUMBER_MESSAGE = 'Please enter the weight as a number, such as 12.5';
+
+/**
+ * The heaviest weight taken, per unit: above it a weight is almost surely a slip of the
+ * finger (an extra digit), and a dose computed from it would be dangerous.
+ */
+export const MAX_WEIGHT = { kg: 250, lbs: 550 } as const;
+export type WeightUnit = keyof typeof MAX_WEIGHT;
+
+export const tooHeavyMessage = (unit: WeightUnit): string =>
+  `Please check the weight: it cannot be more than ${MAX_WEIGHT[unit]} ${unit}`;
+
+/**
+ * A plain non-negative decimal: digits, optionally a point and more digits. Nothing else
+ * (sign, exponent, hex, a second point, letters, "Infinity", a trailing point) is a weight.
+ * Twelve characters are far more than any weight needs and keep a runaway text out.
+ */
+const PLAIN_DECIMAL = /^\d+(?:\.\d+)?$/;
+const LONGEST_WEIGHT_TEXT = 12;
+
+export type WeightCheck = { ok: true; text: string } | { ok: false; message: string };
+
+/**
+ * What the weight field holds, judged for the unit: the text to store (blanks around it
+ * dropped, otherwise exactly as typed, so "12.50" stays), or why it is refused. The empty
+ * text is no weight, which is not an error here: the age may stand in for it.
+ */
+export function checkWeightText(raw: string, unit: WeightUnit): WeightCheck {
+  const text = raw.trim();
+  if (text === '') return { ok: true, text };
+  if (text.length > LONGEST_WEIGHT_TEXT || !PLAIN_DECIMAL.test(text)) {
+    return { ok: false, message: NOT_A_NUMBER_MESSAGE };
+  }
+  if (toNumber(text) > MAX_WEIGHT[unit]) return { ok: false, message: tooHeavyMessage(unit) };
+  return { ok: true, text };
+}
+
+const unitOf = (value: string): WeightUnit => (value === 'lbs' ? 'lbs' : 'kg');
+
+/** The entry fields `validateInput` reads. */
+export interface EntryFields {
+  weightValue: { value: string };
+  weightUnit: { value: string };
+  patientSex: { value: string };
+}
+
+export type Validation = { pass: true } | { pass: false; message: string };
+
+/**
+ * The submission's checks and estimates, in order: the weight field and unit as shown;
+ * pounds to whole kilograms (floor of w / 2.2); a weight given estimates the age; else an
+ * age given looks up the weight; else there is nothing to go on.
+ */
+export function validateInput(fields: EntryFields, session: TextStore): Validation {
+  const unit = unitOf(fields.weightUnit.value);
+  const weight = checkWeightText(fields.weightValue.value, unit);
+  session.set('weightUnit', unit);
+  if (!weight.ok) {
+    session.set('weightValue', '');
+    return { pass: false, message: weight.message };
+  }
+  session.set('weightValue', weight.text);
+
+  if (unit === 'lbs') {
+    session.set('weightValue', roundNumber(toNumber(weight.text) / 2.2, 1));
+    session.set('weightUnit', 'kg');
+  }
+
+  const sex = fields.patientSex.value;
+  if (!isWeightZero(session)) {
+    estimateAgeWithWeight(session.get('weightValue') ?? '', sex, session);
+    return { pass: true };
+  }
+  if (isAgePresent(session)) {
+    estimateWeightWithAge(sex, session);
+    return { pass: true };
+  }
+  return { pass: false, message: NO_PATIENT_MESSAGE };
+}
+
+/** The patient keys and dose results as a new patient starts, from the fields' defaults. */
+export function initializeValues(fields: EntryFields, session: TextStore): void {
+  session.set('weightValue', '0');
+  for (const key of DOSE_RESULT_KEYS) session.set(key, '0');
+  session.set('weightUnit', fields.weightUnit.value);
+  session.set('patientSex', fields.patientSex.value);
+  session.set('ageYear', '0');
+  session.set('ageMonth', '0');
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, n) => String(n));
+
+function select(
+  id: string,
+  choices: readonly string[],
+  attrs: Record<string, string> = {},
+): HTMLSelectElement {
+  return el(
+    'select',
+    { id, name: id, ...attrs },
+    ...choices.map((choice) => el('option', { value: choice }, choice)),
+  );
+}
+
+/** One age column: its label above its selector. */
+const ageColumn = (label: string, field: HTMLSelectElement) =>
+  el('div', { class: 'age-column' }, el('label', { for: field.id }, label), field);
+
+function buildHome(): HTMLElement {
+  return screenRoot(
+    'home',
+    view(
+      'home',
+      el(
+        'form',
+        { id: 'patientForm', class: 'entry-form', novalidate: true, autocomplete: 'off' },
+        el(
+          'div',
+          { id: 'weight', class: 'entry-group' },
+          el('h3', {}, el('label', { for: 'weightValue' }, 'Enter Weight:*')),
+          el(
+            'div',
+            { class: 'weight-row' },
+            el('input', {
+              id: 'weightValue',
+              name: 'weightValue',
+              type: 'text',
+              inputmode: 'decimal',
+              placeholder: '0',
+              autocomplete: 'off',
+              enterkeyhint: 'go',
+              spellcheck: 'false',
+            }),
+            el('label', { for: 'weightUnit', class: 'visually-hidden' }, 'Weight unit'),
+            select('weightUnit', ['kg', 'lbs']),
+          ),
+        ),
+        heading(3, `-${NBSP}OR${NBSP}-`, { id: 'or', class: 'entry-or' }),
+        el(
+          'div',
+          { id: 'age', class: 'entry-group' },
+          heading(3, 'Enter Age:*'),
+          el(
+            'div',
+            { class: 'age-row' },
+            ageColumn('Gender', select('patientSex', ['Male', 'Female'])),
+            ageColumn('Years', select('ageYears', range(18))),
+            ageColumn('Months', select('ageMonths', range(12))),
+          ),
+        ),
+        el(
+          'div',
+          { id: 'submitButtonWrap' },
+          el(
+            'button',
+            { type: 'submit', id: 'submitButton', class: 'button button-wide submit-button' },
+            'Submit',
+          ),
+        ),
+      ),
+      el(
+        'p',
+        { id: 'disclaimer', class: 'disclaimer' },
+        '* Disclaimer: Entering a patient’s age (or weight) will estimate a weight (or age) based on the 50th ' +
+          'percentile according to the CDC growth charts. This is not a replacement for accurately determining ' +
+          'the patient’s age or weight when possible and may under- or over-estimate the correct value based on ' +
+          'the child’s height and body habitus.',
+      ),
+    ),
+  );
+}
+
+function start(ctx: ScreenContext): void {
+  const weightValue = ctx.byId<HTMLInputElement>('weightValue');
+  const weightUnit = ctx.byId<HTMLSelectElement>('weightUnit');
+  const patientSex = ctx.byId<HTMLSelectElement>('patientSex');
+  const ageYears = ctx.byId<HTMLSelectElement>('ageYears');
+  const ageMonths = ctx.byId<HTMLSelectElement>('ageMonths');
+  const fields: EntryFields = { weightValue, weightUnit, patientSex };
+
+  initializeValues(fields, store);
+
+  /** A refused weight text is never stored: the key gets the empty text (no weight). */
+  const commitWeight = () => {
+    const checked = checkWeightText(weightValue.value, unitOf(weightUnit.value));
+    store.set('weightValue', checked.ok ? checked.text : '');
+  };
+  weightValue.addEventListener('change', commitWeight);
+  weightValue.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') commitWeight(); // the form's own submission follows
+  });
+  weightUnit.addEventListener('change', () => store.set('weightUnit', weightUnit.value));
+  patientSex.addEventListener('change', () => store.set('patientSex', patientSex.value));
+  ageYears.addEventListener('change', () => store.set('ageYear', ageYears.value));
+  ageMonths.addEventListener('change', () => store.set('ageMonth', ageMonths.value));
+
+  // The Submit button and the enter key in the weight field both end here, once each.
+  let busy = false;
+  ctx.byId<HTMLFormElement>('patientForm').addEventListener('submit', (event) => {
+    event.preventDefault(); // the form is never sent anywhere
+    if (busy) return;
+    const result = validateInput(fields, store);
+    if (result.pass) {
+      ctx.go('menu');
+      return;
+    }
+    busy = true;
+    void ctx.alert(result.message).then(() => {
+      busy = false;
+      if (ctx.mounted) weightValue.focus({ preventScroll: true });
+    });
+  });
+}
+
+export const homeScreen: Screen = { id: 'home', build: buildHome, start };

@@ -1,20 +1,102 @@
+/**
+ * The start screen: title, terms and credits, acceptance. Every load starts the catalogue
+ * build and does not wait for it. The terms and the credits are dialogs: views of this
+ * screen, shown without the header bar and without a history entry.
+ */
 import { createDB } from '../catalogue/createDB';
-import { button } from '../platform/html';
-import type { Screen } from '../platform/screens';
+import { el, heading } from '../platform/html';
+import type { Screen, ScreenContext, Transition } from '../platform/screens';
+import { CREDITS, TERMS } from './content';
 import { screenRoot, view } from './frame';
 
-export const indexScreen: Screen = {
-  id: 'index',
-  build: () =>
-    screenRoot(
+const NBSP = '\u00a0';
+
+/** A link-styled control that opens a dialog of this screen (the href only names it). */
+const dialogLink = (id: string, label: string, dialog: string) =>
+  el('a', { id, href: `#${dialog}`, class: 'legal-link', 'aria-haspopup': 'dialog' }, label);
+
+const nameList = (names: readonly string[]) =>
+  el('ul', { class: 'credits-names' }, ...names.map((name) => el('li', {}, name)));
+
+function buildIndex(): HTMLElement {
+  return screenRoot(
+    'index',
+    view(
       'index',
-      view(
-        'index',
-        button('I ACCEPT', () => {}, { id: 'accept' }),
+      el(
+        'div',
+        { class: 'title-block' },
+        heading(1, 'ROZUDURED EVAVI ZURERARIZ'),
+        heading(3, 'For ACUTE care and LIFE-THREATENING EMERGENCY'),
+      ),
+      el(
+        'nav',
+        { class: 'legal-block', 'aria-label': 'Terms and credits' },
+        dialogLink('creditsLink', 'Credits', 'credits'),
+        dialogLink('termsLink', `Terms${NBSP}and${NBSP}Conditions`, 'terms'),
+      ),
+      el(
+        'div',
+        { class: 'accept-row' },
+        el('button', { type: 'button', id: 'accept', class: 'button' }, 'I ACCEPT'),
+        el('button', { type: 'button', id: 'decline', class: 'button button-secondary' }, 'I DO NOT ACCEPT'),
+      ),
+      el('footer', { class: 'footer-bar' }),
+    ),
+    view(
+      'terms',
+      el(
+        'div',
+        { class: 'dialog', role: 'dialog', 'aria-labelledby': 'termsTitle' },
+        heading(2, `Terms${NBSP}and${NBSP}Conditions`, { id: 'termsTitle', class: 'dialog-title' }),
+        el('div', { class: 'dialog-body terms-text' }, ...TERMS.map((text) => el('p', {}, text))),
+        el('button', { type: 'button', id: 'termsOk', class: 'button button-wide' }, 'Ok'),
       ),
     ),
-  start: (ctx) => {
-    createDB();
-    ctx.byId('accept').addEventListener('click', () => ctx.go('home'));
-  },
-};
+    view(
+      'credits',
+      el(
+        'div',
+        { class: 'dialog credits', role: 'dialog', 'aria-labelledby': 'creditsTitle' },
+        heading(2, 'Credits', { id: 'creditsTitle', class: 'dialog-title' }),
+        el(
+          'div',
+          { class: 'dialog-body' },
+          heading(3, 'Written by'),
+          nameList(CREDITS.authors),
+          heading(3, 'Special thanks:'),
+          nameList(CREDITS.thanks),
+          heading(3, 'Development Team'),
+          nameList([CREDITS.developmentTeam]),
+        ),
+        el('button', { type: 'button', id: 'creditsHome', class: 'button button-wide' }, 'Home'),
+      ),
+    ),
+  );
+}
+
+function start(ctx: ScreenContext): void {
+  createDB();
+  const header = ctx.root.querySelector<HTMLElement>(':scope > header');
+  /** The dialogs cover the whole page: the header bar goes while one shows. */
+  const show = (viewId: string, transition: Transition, returnFocus?: string) => {
+    if (header) header.hidden = viewId !== 'index';
+    ctx.showView(viewId, transition);
+    if (returnFocus) ctx.byId(returnFocus).focus();
+  };
+  const onTap = (id: string, action: () => void) =>
+    ctx.byId(id).addEventListener('click', (event) => {
+      event.preventDefault();
+      action();
+    });
+
+  onTap('creditsLink', () => show('credits', 'pop'));
+  onTap('termsLink', () => show('terms', 'slidedown'));
+  onTap('termsOk', () => show('index', 'slideup', 'termsLink'));
+  onTap('creditsHome', () => show('index', 'pop', 'creditsLink'));
+  onTap('accept', () => ctx.go('home'));
+  // Declining leaves the user here: there is nothing else to do without accepting.
+  onTap('decline', () => {});
+}
+
+export const indexScreen: Screen = { id: 'index', build: buildIndex, start };
