@@ -24,13 +24,14 @@ const criterion = (title: string, ...cells: (string | [string, number])[]) =>
     ),
   );
 
-const columns = () => el('colgroup', {}, ...COLUMNS.map(() => el('col')));
+/** Equal columns: `count` of them. */
+const columns = (count: number) => el('colgroup', {}, ...Array.from({ length: count }, () => el('col')));
 
 function croupTable(): HTMLTableElement {
   return el(
     'table',
     { id: 'croupTable', class: 'score-table' },
-    columns(),
+    columns(COLUMNS.length),
     el('thead', {}, el('tr', {}, ...COLUMNS.map((title) => el('th', { scope: 'col' }, title)))),
     el(
       'tbody',
@@ -59,7 +60,7 @@ function resultsTable(): HTMLTableElement {
   return el(
     'table',
     { id: 'croupResults', class: 'score-table score-results' },
-    columns(),
+    columns(4),
     el(
       'tbody',
       {},

@@ -1,0 +1,458 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openCatalogue } from '../catalogue/createDB';
+import { type CallbackRow, CREATE_DRUGS, type RoutineRow } from '../catalogue/schema';
+import { fillStatements } from '../catalogue/setup';
+import { databaseIdle, useDatabaseEngine } from '../platform/database';
+import { memoryPersistence } from '../platform/nodeDatabase';
+import type { Screen, ScreenContext } from '../platform/screens';
+import { medGroupScreen } from './medGroup';
+import { medSelectedScreen } from './medSelected';
+import { filterList, medsScreen } from './meds';
+import { situationScreen } from './situation';
+import { situationMoreInfoScreen } from './situationMoreInfo';
+import { situationSelectedScreen } from './situationSelected';
+
+const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
+
+beforeAll(() => {
+  const sql = initSqlJs({ wasmBinary });
+  useDatabaseEngine({ sql: () => sql, persistence: memoryPersistence() });
+});
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  sessionStorage.clear();
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
+const routine = (row: Partial<RoutineRow>): RoutineRow => ({
+  Type: 'Routine',
+  Drug: 'Morphine',
+  Rate1: 0.1,
+  Rate1_2: 0,
+  Max1: 10,
+  Unit1: 'mg',
+  Method1: 'IV/IM',
+  Concentration1: '',
+  Rate2: 0,
+  Rate2_2: 0,
+  Max2: 0,
+  Unit2: '',
+  Method2: '',
+  Concentration2: '',
+  Info: 'infuse over 15 minutes',
+  MoreInfo: '*may cause hypotension and nausea',
+  Situation: 'Analgesia',
+  Step: '1',
+  Visible: 1,
+  Precision: 1,
+  ...row,
+});
+
+/** A fresh Drugs table holding these rows (Ids 1, 2, ... in this order). */
+async function catalogue(...rows: (RoutineRow | CallbackRow)[]): Promise<void> {
+  const db = openCatalogue();
+  db.transaction((tx) => tx.executeSql('DROP TABLE IF EXISTS Drugs'));
+  db.transaction((tx) => tx.executeSql(CREATE_DRUGS));
+  db.transaction((tx) => {
+    for (const { sql, params } of fillStatements(rows)) tx.executeSql(sql, params);
+  });
+  await databaseIdle('tamsel');
+}
+
+/** Lets every database answer land, including queries sent from an earlier answer. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) await databaseIdle('tamsel');
+}
+
+const patient = { weightValue: '12', weightUnit: 'kg', ageYear: '2', ageMonth: '0' };
+const remember = (values: Record<string, string>) => {
+  for (const [key, value] of Object.entries(values)) sessionStorage.setItem(key, value);
+};
+
+/** Mounts a screen as the router does, recording where it goes. */
+function mount(screen: Screen) {
+  const root = screen.build();
+  document.body.replaceChildren(root);
+  const moves: string[] = [];
+  let mounted = true;
+  const ctx: ScreenContext = {
+    root,
+    go: (id) => void moves.push(id),
+    showView: (id) => {
+      for (const section of root.querySelectorAll<HTMLElement>(':scope > section'))
+        section.hidden = section.id !== id;
+    },
+    alert: async () => {},
+    byId: <T extends HTMLElement>(id: string) => {
+      const found = root.querySelector<T>(`#${id}`);
+      if (!found) throw new Error(`no #${id}`);
+      return found;
+    },
+    get mounted() {
+      return mounted;
+    },
+  };
+  screen.start(ctx);
+  const byId = (id: string) => ctx.byId(id);
+  return {
+    root,
+    moves,
+    byId,
+    leave: () => {
+      mounted = false;
+    },
+  };
+}
+
+/** An area's lines as "tag:text", the form the expectations are written in. */
+const lines = (area: Element): string[] | 'hidden' =>
+  (area as HTMLElement).hidden
+    ? 'hidden'
+    : [...area.children].map((child) => `${child.tagName.toLowerCase()}:${child.textContent}`);
+
+const rowTexts = (list: Element) => [...list.querySelectorAll('li')].map((row) => row.textContent);
+
+/** The two ways into the detail screen, with what sets each apart. */
+const DETAILS = [
+  {
+    screen: medSelectedScreen,
+    choose: (id: number, situation: string) => ({ userChoice: String(id), situationChoice: situation }),
+    title: 'currentDrugName',
+    titleLines: (drug: string, _situation: string) => [drug],
+    moreTitle: 'moreDrugName',
+    moreTitleLines: (drug: string) => [drug],
+    note: 'h4',
+    fixedHeading: 'h3',
+    views: ['medSelected', 'medsMoreInfo'],
+    moreButton: 'moreInfoMed',
+    unknownChoices: [['names no row', 9, 'Analgesia']] as [string, number, string][],
+  },
+  {
+    screen: situationMoreInfoScreen,
+    choose: (id: number, situation: string) => ({
+      situationMedecineChoice: String(id),
+      situationChoice: situation,
+    }),
+    title: 'head2',
+    titleLines: (drug: string, situation: string) => [`h2:${situation} >`, `h1:${drug}`],
+    moreTitle: 'moreSituationDrug',
+    moreTitleLines: (drug: string) => [`h2:${drug}`],
+    note: 'h5',
+    fixedHeading: 'h5',
+    views: ['situationSelected2', 'situationMoreInfo'],
+    moreButton: 'moreInfoSituation',
+    unknownChoices: [
+      ['names no row', 9, 'Analgesia'],
+      ['names a row of another situation', 1, 'Poisoning'],
+    ] as [string, number, string][],
+  },
+];
+
+/** A title as its lines, or its plain text when it holds no element. */
+const titleOf = (area: Element) => (area.children.length ? lines(area) : [area.textContent]);
+
+describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
+  it('fills title, patient line, dose panel, note and further information from the chosen row', async () => {
+    await catalogue(routine({ Drug: 'Fentanyl', Info: 'other row' }), routine({}));
+    remember({ ...patient, ...detail.choose(2, 'Analgesia') });
+    const { byId, root } = mount(detail.screen);
+    await settle();
+
+    expect(titleOf(byId(detail.title))).toEqual(detail.titleLines('Morphine', 'Analgesia'));
+    expect(lines(byId('patientInfo'))).toEqual(['h4:For: 12 kg child', 'h4:~ 2 yr old']);
+    expect(lines(byId('adminInfo'))).toEqual(['h1:1.2 mg IV/IM', 'h5:0.1 mg/kg', 'h4:']);
+    expect(lines(byId('alternateDose'))).toBe('hidden');
+    expect(lines(byId('info'))).toEqual([`${detail.note}:infuse over 15 minutes`]);
+    expect(titleOf(byId(detail.moreTitle))).toEqual(detail.moreTitleLines('Morphine'));
+    expect(lines(byId('generalInfo'))).toEqual([
+      `${detail.fixedHeading}:More Information`,
+      'h4:*may cause hypotension and nausea',
+    ]);
+
+    const [main, more] = detail.views.map((id) => byId(id as string));
+    expect([main?.hidden, more?.hidden]).toEqual([false, true]);
+    byId(detail.moreButton).click();
+    expect([main?.hidden, more?.hidden]).toEqual([true, false]);
+    byId('closeInfo').click();
+    expect([main?.hidden, more?.hidden]).toEqual([false, true]);
+    expect(root.querySelectorAll('[id]').length).toBe(
+      new Set([...root.querySelectorAll('[id]')].map((e) => e.id)).size,
+    );
+  });
+
+  it('shows catalogue markup as text: only the line-break and rule marks take effect', async () => {
+    const markup = '<img src=x onerror=alert(1)> <b>bold</b> <1g <br> next';
+    await catalogue(routine({ Info: markup, MoreInfo: `a<hr>${markup}`, Concentration1: '<i>x</i><br/>y' }));
+    remember({ ...patient, ...detail.choose(1, 'Analgesia') });
+    const { byId, root } = mount(detail.screen);
+    await settle();
+
+    const note = byId('info').firstElementChild;
+    expect([...(note?.childNodes ?? [])].map((node) => node.nodeName)).toEqual(['#text', 'BR', '#text']);
+    expect(note?.textContent).toBe('<img src=x onerror=alert(1)> <b>bold</b> <1g  next');
+    expect(byId('generalInfo').querySelectorAll('hr')).toHaveLength(1);
+    expect(byId('adminInfo').lastElementChild?.innerHTML).toBe('&lt;i&gt;x&lt;/i&gt;<br>y');
+    expect(root.querySelectorAll('section img, section b, section i')).toHaveLength(0);
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [{ ageYear: '0', ageMonth: '7' }, '~ 7 month old'],
+    [{ ageYear: '1', ageMonth: '0' }, '~ 1 yr old'],
+    [{ weightValue: '30', weightUnit: 'lbs', ageYear: '13', ageMonth: '5' }, '~ 13 yr old'],
+  ])('writes the patient line as stored (%o)', async (values, age) => {
+    await catalogue(routine({}));
+    remember({ ...patient, ...values, ...detail.choose(1, 'Analgesia') });
+    const { byId } = mount(detail.screen);
+    await settle();
+    const weight = `For: ${values.weightValue ?? '12'} ${values.weightUnit ?? 'kg'} child`;
+    expect(lines(byId('patientInfo'))).toEqual([`h4:${weight}`, `h4:${age}`]);
+  });
+
+  it('hides an empty note and shows an empty further information under its heading', async () => {
+    await catalogue(routine({ Info: '', MoreInfo: '' }));
+    remember({ ...patient, ...detail.choose(1, 'Analgesia') });
+    const { byId } = mount(detail.screen);
+    await settle();
+    expect(byId('info').hidden).toBe(true);
+    expect(lines(byId('generalInfo'))).toEqual([`${detail.fixedHeading}:More Information`, 'h4:']);
+  });
+
+  it('rewrites a per-kg unit of an hourly dose on its own line', async () => {
+    const glucagon = { Rate2: 70, Max2: 5000, Unit2: 'mcg/hr', Method2: 'IM/IV', Concentration2: 'dose #2' };
+    await catalogue(routine({ Drug: 'Glucagon', Concentration1: 'dose', ...glucagon }));
+    remember({ ...patient, ...detail.choose(1, 'Analgesia') });
+    const { byId } = mount(detail.screen);
+    await settle();
+    expect(lines(byId('alternateDose'))).toEqual(['h1:840 mcg/hr IM/IV', 'h5:70 mcg/kg/hr', 'h4:dose #2']);
+  });
+
+  it.each(detail.unknownChoices)('fills nothing when the choice %s', async (_case, id, situation) => {
+    await catalogue(routine({}));
+    remember({ ...patient, drugName: 'Earlier', ...detail.choose(id, situation) });
+    const { byId } = mount(detail.screen);
+    await settle();
+    for (const area of [
+      detail.title,
+      'patientInfo',
+      'adminInfo',
+      'alternateDose',
+      'info',
+      detail.moreTitle,
+    ]) {
+      expect(lines(byId(area)), area).toEqual([]);
+    }
+    expect(lines(byId('generalInfo'))).toEqual([`${detail.fixedHeading}:More Information`]);
+    expect(sessionStorage.getItem('drugName')).toBe('Earlier');
+  });
+
+  it('stops the fill after a dose calculation that cannot run', async () => {
+    const callback: CallbackRow = { ...routine({}), Type: 'Callback', UserDefined1: 'Calculate.unknown' };
+    await catalogue(callback);
+    remember({ ...patient, ...detail.choose(1, 'Analgesia') });
+    const { byId } = mount(detail.screen);
+    await settle();
+    for (const area of [detail.title, 'patientInfo', 'adminInfo', detail.moreTitle]) {
+      expect(lines(byId(area)), area).toEqual([]);
+    }
+    expect(lines(byId('generalInfo'))).toHaveLength(1);
+    expect(errors).toHaveBeenCalled();
+  });
+
+  it('leaves the page alone when the answer comes after the user moved on', async () => {
+    await catalogue(routine({}));
+    remember({ ...patient, ...detail.choose(1, 'Analgesia') });
+    const { byId, leave } = mount(detail.screen);
+    leave();
+    await settle();
+    expect(lines(byId('adminInfo'))).toEqual([]);
+  });
+});
+
+describe('the medication list', () => {
+  it('lists each name once in byte order; the first row not left out decides the tap', async () => {
+    await catalogue(
+      routine({ Drug: 'Insulin', Visible: 2, Situation: 'Hyperkalemia' }),
+      routine({ Drug: 'Beta', Visible: 2, Situation: 'Diabetic Ketoacidosis' }),
+      routine({ Drug: 'Beta', Visible: 2, Situation: 'Shock' }),
+      routine({ Drug: 'Alpha', Situation: 'Shock' }),
+      routine({ Drug: 'Alpha', Situation: 'Trauma' }),
+      routine({ Drug: 'IV Fluids (trauma)', Situation: 'Trauma' }),
+      routine({ Drug: 'IV Fluids (resuscitation)', Situation: 'Shock' }),
+      routine({ Drug: 'Only DKA', Situation: 'Diabetic Ketoacidosis' }),
+      routine({ Drug: 'IV Fluids', Visible: 2 }),
+    );
+    const { byId, moves } = mount(medsScreen);
+    await settle();
+    const rows = [...byId('list').querySelectorAll('li')];
+    expect(rows.map((row) => [row.textContent, row.dataset.drug])).toEqual([
+      ['Alpha', 'Alpha'],
+      ['Beta', 'Beta'],
+      ['IV Fluids', 'IV Fluids'],
+      ['Insulin', 'Insulin'],
+    ]);
+    const taps = rows.map((row) => {
+      row.querySelector('button')?.click();
+      return [sessionStorage.getItem('userChoice'), moves.at(-1)];
+    });
+    expect(taps).toEqual([
+      ['4', 'medSelected'],
+      ['3', 'medGroup'],
+      ['9', 'medGroup'],
+      ['1', 'medGroup'],
+    ]);
+  });
+
+  it.each([
+    ['.', ['St. John', 'A.B']],
+    ['*', ['Star*']],
+    ['(v', ['Midazolam (Versed®)']],
+    ['  ST ', ['St. John', 'Star*']],
+    ['[', []],
+    ['', ['St. John', 'A.B', 'Star*', 'Midazolam (Versed®)', 'Other']],
+  ])('filters by the literal text %j', (search, shown) => {
+    const list = document.createElement('ul');
+    for (const name of ['St. John', 'A.B', 'Star*', 'Midazolam (Versed®)', 'Other']) {
+      const row = document.createElement('li');
+      row.dataset.drug = name;
+      row.textContent = name;
+      list.append(row);
+    }
+    list.append(document.createElement('li')); // a row without a search key is never touched
+    list.lastElementChild?.setAttribute('hidden', '');
+    filterList(list, 'zzz');
+    filterList(list, search);
+    expect(
+      [...list.querySelectorAll<HTMLElement>('li[data-drug]:not([hidden])')].map((row) => row.textContent),
+    ).toEqual(shown);
+    expect((list.lastElementChild as HTMLElement).hidden).toBe(true);
+  });
+});
+
+describe('the medication group screen', () => {
+  const rows = () => [
+    routine({ Drug: 'Epinephrine', Visible: 2, Situation: 'Shock' }),
+    routine({ Drug: 'Epinephrine (Racemic)', Situation: 'Respiratory' }),
+    routine({ Drug: 'Epinephrine', Visible: 2, Situation: 'Resuscitation' }),
+    routine({ Drug: 'Epinephrine', Visible: 2, Situation: 'Anaphylaxis' }),
+  ];
+
+  it('names the drug and lists its situations in Id order, then the way back', async () => {
+    await catalogue(...rows());
+    remember({ userChoice: '3' });
+    const { byId, moves } = mount(medGroupScreen);
+    await settle();
+    expect(lines(byId('currentDrugName2'))).toEqual(['h2:Epinephrine']);
+    expect(rowTexts(byId('list2'))).toEqual(['Shock', 'Resuscitation', 'Anaphylaxis', '← Back to Med List']);
+
+    const [shock, , anaphylaxis, back] = [...byId('list2').querySelectorAll('button')];
+    anaphylaxis?.click();
+    expect([sessionStorage.getItem('userChoice'), moves.at(-1)]).toEqual(['4', 'medSelected']);
+    shock?.click();
+    expect(sessionStorage.getItem('userChoice')).toBe('1');
+    back?.click();
+    expect(moves.at(-1)).toBe('meds');
+  });
+
+  it('shows an empty name and only the way back when the choice names no row', async () => {
+    await catalogue(...rows());
+    remember({ userChoice: '42' });
+    const { byId } = mount(medGroupScreen);
+    await settle();
+    expect(lines(byId('currentDrugName2'))).toEqual(['h2:']);
+    expect(rowTexts(byId('list2'))).toEqual(['← Back to Med List']);
+  });
+});
+
+describe('the situation screens', () => {
+  it('lists each situation once, capitals first, leaving out names that do not start with A to Z', async () => {
+    await catalogue(
+      routine({ Situation: 'Respiratory' }),
+      routine({ Situation: 'RSI' }),
+      routine({ Situation: 'Diabetic Ketoacidosis' }),
+      routine({ Situation: 'RSI', Drug: 'Other' }),
+      routine({ Situation: 'lower case' }),
+      routine({ Situation: '9 digits' }),
+      routine({ Situation: '' }),
+    );
+    const { byId, moves } = mount(situationScreen);
+    await settle();
+    expect(rowTexts(byId('list'))).toEqual(['Diabetic Ketoacidosis', 'RSI', 'Respiratory']);
+    byId('list').querySelector('button')?.click();
+    expect([sessionStorage.getItem('situationChoice'), moves.at(-1)]).toEqual([
+      'Diabetic Ketoacidosis',
+      'situationSelected',
+    ]);
+  });
+
+  const steps = () => [
+    routine({ Drug: 'Zeta', Situation: 'RESPIRATORY', Step: 'Step 2: Later' }),
+    routine({ Drug: 'Beta', Situation: 'RESPIRATORY', Step: 'Step 1: First' }),
+    routine({ Drug: 'Alpha', Situation: 'RESPIRATORY', Step: 'Step 1: First' }),
+    routine({ Drug: 'Fluids', Situation: 'RESPIRATORY', Step: '1' }),
+    routine({ Drug: 'Antidote', Situation: 'POISONING' }),
+    routine({ Drug: 'Elsewhere', Situation: 'Shock' }),
+  ];
+
+  it.each([
+    [
+      'RESPIRATORY',
+      ['h2:RESPIRATORY'],
+      [
+        'Severity Scores',
+        'Athsma Score',
+        'Croup Score',
+        'Medicines',
+        'Fluids',
+        'Step 1: First',
+        'Alpha',
+        'Beta',
+        'Step 2: Later',
+        'Zeta',
+        '← Back to Situations',
+      ],
+    ],
+    [
+      'POISONING',
+      ['h2:POISONING', 'h3:Call Poison Control: (800) 222-1222'],
+      ['Antidote', '← Back to Situations'],
+    ],
+    ['Cardiac', ['h2:Cardiac'], ['← Back to Situations']],
+  ])(
+    'builds %s: heading, fixed rows, steps under one divider each, the way back',
+    async (situation, head, list) => {
+      await catalogue(...steps());
+      remember({ situationChoice: situation });
+      const { byId } = mount(situationSelectedScreen);
+      const fixedAtOnce = rowTexts(byId('list'));
+      await settle();
+      expect(lines(byId('head2'))).toEqual(head);
+      expect(rowTexts(byId('list'))).toEqual(list);
+      expect(fixedAtOnce).toEqual(situation === 'RESPIRATORY' ? list.slice(0, 4) : []);
+      const dividers = [...byId('list').querySelectorAll('li[role="heading"]')].map((row) => row.textContent);
+      expect(dividers).toEqual(list.filter((text) => /^(Severity|Medicines|Step)/.test(text)));
+    },
+  );
+
+  it('stores the tapped row and opens its detail; score links store nothing', async () => {
+    await catalogue(...steps());
+    remember({ situationChoice: 'RESPIRATORY' });
+    const { byId, moves } = mount(situationSelectedScreen);
+    await settle();
+    const tap = (text: string) =>
+      [...byId('list').querySelectorAll('button')].find((button) => button.textContent === text)?.click();
+    tap('Athsma Score');
+    tap('Croup Score');
+    expect(sessionStorage.getItem('situationMedecineChoice')).toBeNull();
+    tap('Zeta');
+    tap('← Back to Situations');
+    expect(moves).toEqual(['table_asthma', 'table_croup', 'situationMoreInfo', 'situation']);
+    expect(sessionStorage.getItem('situationMedecineChoice')).toBe('1');
+  });
+});
