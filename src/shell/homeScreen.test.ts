@@ -129,14 +129,14 @@ describe('validateInput', () => {
 });
 
 describe('the entry screen', () => {
-  let go: ReturnType<typeof vi.fn>;
-  let alert: ReturnType<typeof vi.fn>;
+  let go: ReturnType<typeof vi.fn<(id: string) => void>>;
+  let alert: ReturnType<typeof vi.fn<(message: string) => Promise<void>>>;
 
   function open(): HTMLElement {
     const root = homeScreen.build();
     document.body.replaceChildren(root);
-    go = vi.fn();
-    alert = vi.fn(() => Promise.resolve());
+    go = vi.fn<(id: string) => void>();
+    alert = vi.fn((_message: string) => Promise.resolve());
     const ctx = {
       root,
       go,
