@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import {
+  acceptTerms,
+  fillPatient,
+  openFeature,
+  startWithPatient,
+  submitPatient,
+  waitForScreen,
+} from './support/walk';
+
+const app = useBrowser();
+
+const TILES = [
+  ['button-meds', 'icon_pill'],
+  ['button-situation', 'icon_scope'],
+  ['button-vitals', 'icon_heart'],
+  ['button-equip', 'icon_equip'],
+  ['button-pals', 'icon_flame'],
+  ['button-contact', 'icon_institution'],
+] as const;
+
+/** Every picture of the screen has loaded and is drawn at a size. */
+const brokenPictures = (page: Page) =>
+  page
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter(
+          (image) => !image.complete || image.naturalWidth === 0 || image.getBoundingClientRect().width === 0,
+        )
+        .map((image) => image.src),
+    );
+
+describe('the menu', () => {
+  it('shows the patient, six pictured tiles in two columns, and the way to a new patient', async () => {
+    const page = await app.phone();
+    await startWithPatient(page, { weight: '13' });
+    expect(await page.locator('#patientStats').innerText()).toMatch(/^Weight: 13kg\s+Age: ~2 years$/);
+    expect(await page.locator('#hamburger').count()).toBe(0);
+    expect(await page.locator('#logo').getAttribute('src')).toMatch(/logo_banner[^/]*\.svg$/);
+    expect(await page.locator('[data-screen="menu"] hr').count()).toBeGreaterThanOrEqual(2);
+
+    const columns = new Set<number>();
+    for (const [id, picture] of TILES) {
+      const tile = page.locator(`#${id}`);
+      expect(await tile.isVisible()).toBe(true);
+      expect((await tile.innerText()).trim()).not.toBe('');
+      expect(await tile.locator('img').getAttribute('src')).toMatch(new RegExp(`${picture}[^/]*\\.svg$`));
+      columns.add(Math.round((await tile.boundingBox())?.x ?? -1));
+    }
+    expect(columns.size).toBe(2);
+    expect(await page.locator('#menuBackButtonImg').getAttribute('src')).toMatch(
+      /menu_back_button[^/]*\.svg$/,
+    );
+    expect(await brokenPictures(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'New patient' }).click();
+    await waitForScreen(page, 'home');
+  });
+
+  it('lays the tiles out in three columns in landscape', async () => {
+    const page = await app.phone({ viewport: { width: 740, height: 360 } });
+    await startWithPatient(page, { weight: '13' });
+    const xs = await Promise.all(
+      TILES.map(async ([id]) => Math.round((await page.locator(`#${id}`).boundingBox())?.x ?? -1)),
+    );
+    expect(new Set(xs).size).toBe(3);
+  });
+
+  it('shows the menu button on the contact screen only, leading back to the menu', async () => {
+    const page = await app.phone();
+    const menuButtons = () => page.locator('#hamburger').count();
+    expect(await menuButtons()).toBe(0);
+    await acceptTerms(page);
+    expect(await menuButtons()).toBe(0);
+    await fillPatient(page, { weight: '13' });
+    await submitPatient(page);
+    await waitForScreen(page, 'menu');
+    expect(await menuButtons()).toBe(0);
+    await openFeature(page, 'contact');
+    expect(await page.getByRole('button', { name: 'Main menu' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Main menu' }).click();
+    await waitForScreen(page, 'menu');
+  });
+});
+
+describe('the contact screen', () => {
+  it('lists the four groups of dial links and the web site, then leads back to the menu', async () => {
+    const page = await app.phone();
+    await startWithPatient(page, { years: 2 });
+    await openFeature(page, 'contact');
+    const info = page.locator('#contact-info');
+    const headings = await info.locator('h3:not(.web-link)').allTextContents();
+    expect(headings).toHaveLength(4);
+    expect(headings.slice(0, 2)).toEqual(['Physician to Physician Access', 'Appointment Line']);
+    expect(
+      await info.locator('ul').evaluateAll((lists) => lists.map((list) => list.children.length)),
+    ).toEqual([1, 2, 1, 1]);
+    const links = await info
+      .locator('a[href^="tel:"]')
+      .evaluateAll((anchors) =>
+        (anchors as HTMLAnchorElement[]).map((anchor) => [anchor.textContent, anchor.getAttribute('href')]),
+      );
+    expect(links).toHaveLength(5);
+    for (const [shown, href] of links) {
+      expect(href).toMatch(/^tel:[\d-]+$/);
+      // the shown number's digits, with a spelled group replaced by the digits after it
+      const digits = (shown ?? '').replace(/-[A-Z]{4} \((\d{4})\)$/, '-$1');
+      expect(href).toBe(`tel:${digits}`);
+    }
+    expect(links.filter(([shown]) => /[A-Z]/.test(shown ?? ''))).toHaveLength(3);
+
+    const web = info.locator('a[href^="https:"]');
+    expect(await web.getAttribute('href')).toMatch(/^https:\/\/www\.example\.org\//);
+    expect([await web.getAttribute('target'), await web.getAttribute('rel')]).toEqual([
+      '_blank',
+      'noopener noreferrer',
+    ]);
+    expect(await brokenPictures(page)).toEqual([]);
+
+    await page.getByRole('button', { name: '← Back to Menu', exact: true }).click();
+    await waitForScreen(page, 'menu');
+  });
+});
