@@ -109,7 +109,7 @@ describe('patient entry', () => {
       ['Gender', 'patientSex'],
       ['Years', 'ageYears'],
       ['Months', 'ageMonths'],
-    ]) {
+    ] as const) {
       expect(await page.getByLabel(label, { exact: true }).getAttribute('id')).toBe(id);
     }
     const weight = page.getByRole('textbox', { name: 'Enter Weight:*' });
