@@ -1,0 +1,306 @@
+// The medication browser as a clinician uses it: the list and its search, a drug's
+// situations, and the doses worked out for the child on the detail screen.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support/browser';
+import { hashOf, openFeature, type Patient, startWithPatient, waitForScreen } from './support/walk';
+
+const app = useBrowser();
+
+const LIST_SIZE = 73;
+const GROUPED = [
+  'Albuterol',
+  'Atropine',
+  'Epinephrine',
+  'Fentanyl',
+  'IV Fluids',
+  'Insulin',
+  'Lidocaine',
+  'Magnesium Sulfate',
+  'Methylprednisolone (Solumedrol®)',
+  'Midazolam (Versed®)',
+  'Phenylephrine (Neo-Synephrine®)',
+];
+
+/** A phone on the medication list for this patient, with the list loaded. */
+async function medList(patient: Patient = { weight: '12' }): Promise<Page> {
+  const page = await app.phone();
+  await startWithPatient(page, patient);
+  await openFeature(page, 'meds');
+  await expect.poll(() => page.locator('#list > li').count()).toBe(LIST_SIZE);
+  return page;
+}
+
+const shownNames = (page: Page) => page.locator('#list > li:visible').allInnerTexts();
+
+const tapRow = (page: Page, list: string, name: string) =>
+  page.locator(`#${list}`).getByRole('button', { name, exact: true }).click();
+
+/** An area's lines as "hN:text", the level and the words a reader sees. */
+const linesOf = (page: Page, area: string) =>
+  page
+    .locator(`#${area}`)
+    .evaluate((node) =>
+      (node as HTMLElement).hidden
+        ? 'hidden'
+        : [...node.children].map((line) => `${line.tagName.toLowerCase()}:${line.textContent}`),
+    );
+
+describe('the medication list', () => {
+  it('lists each drug once; the grouped drugs open their situations, the others their doses', async () => {
+    const page = await medList();
+    const names = await page.locator('#list > li').allInnerTexts();
+    expect(new Set(names).size).toBe(LIST_SIZE);
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(names).not.toContain('IV Fluids (trauma)');
+    expect(names).not.toContain('Insulin Drip');
+
+    const opensGroup: string[] = [];
+    for (const name of names) {
+      await tapRow(page, 'list', name);
+      await page.waitForFunction(() => /^#med(Group|Selected)$/.test(location.hash));
+      if (hashOf(page) === '#medGroup') opensGroup.push(name);
+      await page.goBack();
+      await waitForScreen(page, 'meds');
+      await expect.poll(() => page.locator('#list > li').count()).toBe(LIST_SIZE);
+    }
+    expect(opensGroup).toEqual(GROUPED);
+  }, 120_000);
+
+  it('has a search box with a clear button inside it, large enough for a fingertip', async () => {
+    const page = await medList();
+    const box = page.getByRole('searchbox');
+    expect(await box.getAttribute('placeholder')).toBe('Medicine Search');
+    expect(await box.getAttribute('id')).toBe('typeahead');
+    const clear = page.getByRole('button', { name: 'Clear search' });
+    const [field, button] = await Promise.all([box.boundingBox(), clear.boundingBox()]);
+    if (!field || !button) throw new Error('search box or clear button not laid out');
+    expect(button.width).toBeGreaterThanOrEqual(44);
+    expect(button.height).toBeGreaterThanOrEqual(44);
+    expect(button.x).toBeGreaterThanOrEqual(field.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(field.x + field.width);
+    expect(button.y).toBeGreaterThanOrEqual(field.y - 1);
+    expect(button.y + button.height).toBeLessThanOrEqual(field.y + field.height + 1);
+  });
+
+  const EPI = ['Epinephrine', 'Epinephrine (Racemic)', 'Norepinephrine'];
+  type Step = { type: string } | { press: string } | { clear: true } | { keyWithoutCode: true };
+  const SEARCHES: [string, Step[], string[] | 'all', string][] = [
+    [
+      'pine anywhere in the name',
+      [{ type: 'pine' }],
+      ['Atropine', 'Epinephrine', 'Epinephrine (Racemic)', 'Nicardipine', 'Norepinephrine'],
+      'pine',
+    ],
+    ['capitals', [{ type: 'EPI' }], EPI, 'EPI'],
+    ['small letters', [{ type: 'epi' }], EPI, 'epi'],
+    [
+      'a whole name with brackets',
+      [{ type: 'Midazolam (Versed®)' }],
+      ['Midazolam (Versed®)'],
+      'Midazolam (Versed®)',
+    ],
+    ['blanks only', [{ type: '   ' }], 'all', '   '],
+    ['a name that is not there', [{ type: 'xyz' }], [], 'xyz'],
+    ['Escape', [{ type: 'epi' }, { press: 'Escape' }], 'all', ''],
+    ['the clear button', [{ type: 'epi' }, { clear: true }], 'all', ''],
+    ['a key event without a key code', [{ type: 'epi' }, { keyWithoutCode: true }], 'all', 'epi'],
+    ['typing on after a clear', [{ type: 'xyz' }, { clear: true }, { type: 'epi' }], EPI, 'epi'],
+  ];
+
+  it.each(SEARCHES)('narrows the list by %s', async (_case, steps, shown, boxText) => {
+    const page = await medList();
+    const all = await page.locator('#list > li').allInnerTexts();
+    const box = page.locator('#typeahead');
+    for (const step of steps) {
+      if ('type' in step) await box.pressSequentially(step.type);
+      else if ('press' in step) await box.press(step.press);
+      else if ('clear' in step) await page.getByRole('button', { name: 'Clear search' }).click();
+      else await box.dispatchEvent('keyup');
+    }
+    expect(await shownNames(page)).toEqual(shown === 'all' ? all : shown);
+    expect(await box.inputValue()).toBe(boxText);
+  });
+
+  it('takes a lone bracket literally: exactly the names that hold one', async () => {
+    const page = await medList();
+    const all = await page.locator('#list > li').allInnerTexts();
+    await page.locator('#typeahead').pressSequentially('(');
+    const withBracket = all.filter((name) => name.includes('('));
+    expect(withBracket.length).toBeGreaterThan(5);
+    expect(await shownNames(page)).toEqual(withBracket);
+  });
+});
+
+describe("a drug's situations", () => {
+  it.each([
+    ['Epinephrine', ['Shock', 'Resuscitation', 'Trauma', 'Respiratory', 'Anaphylaxis']],
+    ['IV Fluids', ['Analgesia', 'Anaphylaxis', 'Infection', 'Poisoning', 'Respiratory', 'Seizures']],
+    ['Insulin', ['Hyperkalemia']],
+  ])('%s lists its situations in the order of the catalogue, then the way back', async (drug, situations) => {
+    const page = await medList();
+    await tapRow(page, 'list', drug);
+    await waitForScreen(page, 'medGroup');
+    await expect
+      .poll(() => page.locator('#list2 > li').allInnerTexts())
+      .toEqual([...situations, '← Back to Med List']);
+    expect(await page.locator('#currentDrugName2 h2').innerText()).toBe(drug);
+
+    await tapRow(page, 'list2', '← Back to Med List');
+    await waitForScreen(page, 'meds');
+    await expect.poll(() => page.locator('#list > li').count()).toBe(LIST_SIZE);
+  });
+
+  it("opens the row of the situation tapped: Albuterol's Hyperkalemia row, not its first one", async () => {
+    const page = await medList();
+    const noteOf = async (situation: string) => {
+      await tapRow(page, 'list', 'Albuterol');
+      await waitForScreen(page, 'medGroup');
+      await tapRow(page, 'list2', situation);
+      await waitForScreen(page, 'medSelected');
+      await page.locator('#patientInfo h4').first().waitFor();
+      await page.getByRole('button', { name: 'More Information' }).click();
+      const shown = await page.locator('#generalInfo').innerText();
+      await page.getByRole('button', { name: '← Back to Med List' }).click();
+      await waitForScreen(page, 'meds');
+      return shown;
+    };
+    const [respiratory, hyperkalemia] = [await noteOf('Respiratory'), await noteOf('Hyperkalemia')];
+    expect(hyperkalemia).not.toBe(respiratory);
+    expect(hyperkalemia.toLowerCase()).toContain('potassium');
+  });
+});
+
+/** What the detail screen of a drug shows at 12 kg (a boy of 12 kg is about a year old). */
+const DETAILS: {
+  drug: string;
+  situation?: string;
+  main: string[];
+  alternate: string[] | 'hidden';
+  note: string | 'hidden';
+  more: string;
+}[] = [
+  {
+    drug: 'Morphine',
+    main: ['h1:1.2 mg IV/IM', 'h5:0.1 mg/kg', 'h4:'],
+    alternate: 'hidden',
+    note: 'infuse over 15 minutes',
+    more: '*may cause hypotension and nausea',
+  },
+  {
+    drug: 'Fentanyl',
+    situation: 'Analgesia',
+    main: ['h1:12 - 24 mcg IV', 'h5:1-2 mcg/kg', 'h4:'],
+    alternate: ['h1:12 - 36 mcg IN', 'h5:1-3 mcg/kg', 'h4:'],
+    note: 'hidden',
+    more: '',
+  },
+  {
+    drug: 'IV Fluids',
+    situation: 'Seizures',
+    main: ['h1:240 ml IV', 'h5:20 ml/kg (max: 1000 ml)', 'h4:Bolus 0.9% NS'],
+    alternate: ['h1:44 ml/hr IV', 'h5:Maintenance Rate  D5/0.45NS', 'h4:'],
+    note: 'Add 20 mEq/L KCl to maintenance fluids for children with diarrhea or when receiving continuous albuterol (assuming normal renal function)',
+    more: 'None',
+  },
+  {
+    drug: 'Glucagon',
+    main: ['h1:600 mcg IM/IV', 'h5:50 mcg/kg', 'h4:dose'],
+    alternate: ['h1:840 mcg/hr IM/IV', 'h5:70 mcg/kg/hr', 'h4:dose #2'],
+    note: 'hidden',
+    more: 'None',
+  },
+];
+
+describe('the doses of a drug for this child', () => {
+  it.each(DETAILS)(
+    '$drug shows its dose lines, the patient, the note and further information',
+    async (detail) => {
+      const page = await medList({ weight: '12' });
+      await tapRow(page, 'list', detail.drug);
+      if (detail.situation) {
+        await waitForScreen(page, 'medGroup');
+        await tapRow(page, 'list2', detail.situation);
+      }
+      await waitForScreen(page, 'medSelected');
+      await page.locator('#patientInfo h4').first().waitFor();
+
+      expect(await page.locator('#currentDrugName').innerText()).toBe(detail.drug);
+      expect(await linesOf(page, 'patientInfo')).toEqual(['h4:For: 12 kg child', 'h4:~ 1 yr old']);
+      expect(await linesOf(page, 'adminInfo')).toEqual(detail.main);
+      expect(await linesOf(page, 'alternateDose')).toEqual(detail.alternate);
+      if (detail.note === 'hidden') expect(await page.locator('#info').isHidden()).toBe(true);
+      else expect(await linesOf(page, 'info')).toEqual([`h4:${detail.note}`]);
+
+      await page.getByRole('button', { name: 'More Information', exact: true }).click();
+      const more = page.locator('#medsMoreInfo');
+      await more.waitFor();
+      expect(await page.locator('#medSelected').isHidden()).toBe(true);
+      expect(await page.locator('#moreDrugName').innerText()).toBe(detail.drug);
+      expect(await linesOf(page, 'generalInfo')).toEqual(['h3:More Information', `h4:${detail.more}`]);
+      expect(hashOf(page)).toBe('#medSelected');
+
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.locator('#medSelected').waitFor();
+      expect(await more.isHidden()).toBe(true);
+      expect(await linesOf(page, 'adminInfo')).toEqual(detail.main);
+    },
+  );
+
+  it('writes the age in months for a child under a year', async () => {
+    const page = await medList({ weight: '8' });
+    await tapRow(page, 'list', 'Morphine');
+    await waitForScreen(page, 'medSelected');
+    await expect.poll(() => linesOf(page, 'patientInfo')).toEqual(['h4:For: 8 kg child', 'h4:~ 7 month old']);
+    expect(await linesOf(page, 'adminInfo')).toEqual(['h1:0.8 mg IV/IM', 'h5:0.1 mg/kg', 'h4:']);
+  });
+
+  it('makes the dose line the largest text of the screen', async () => {
+    const page = await medList();
+    await tapRow(page, 'list', 'Glucagon');
+    await waitForScreen(page, 'medSelected');
+    await page.locator('#adminInfo h1').waitFor();
+    const sizes = await page.locator('#medSelected *').evaluateAll((nodes) =>
+      nodes
+        .filter(
+          (node) => node.childNodes.length && [...node.childNodes].some((child) => child.nodeType === 3),
+        )
+        .map((node) => ({
+          id: node.closest('[id]')?.id,
+          size: Number.parseFloat(getComputedStyle(node).fontSize),
+        })),
+    );
+    const dose = Math.max(...sizes.filter((entry) => entry.id === 'adminInfo').map((entry) => entry.size));
+    const others = Math.max(
+      ...sizes.filter((entry) => !/adminInfo|alternateDose/.test(entry.id ?? '')).map((e) => e.size),
+    );
+    expect(dose).toBeGreaterThanOrEqual(32);
+    expect(dose).toBeGreaterThan(others);
+  });
+
+  it('goes back to the list by its back button and to the screen before by the browser back button', async () => {
+    const page = await medList();
+    await tapRow(page, 'list', 'Epinephrine');
+    await waitForScreen(page, 'medGroup');
+    await tapRow(page, 'list2', 'Trauma');
+    await waitForScreen(page, 'medSelected');
+    await expect
+      .poll(() => linesOf(page, 'adminInfo'))
+      .toEqual(['h3:0.12 mg IV', 'h3:1.2 ml IV', 'h3:[1:10,000]']);
+
+    await page.goBack();
+    await waitForScreen(page, 'medGroup');
+    await expect.poll(() => page.locator('#list2 > li').count()).toBe(6);
+    await tapRow(page, 'list2', 'Respiratory');
+    await waitForScreen(page, 'medSelected');
+    await expect
+      .poll(() => linesOf(page, 'adminInfo'))
+      .toEqual(['h3:0.12 mg IM', 'h3:0.12 ml IM', 'h3:[1:1000]']);
+    expect(await linesOf(page, 'alternateDose')).toBe('hidden');
+
+    await page.getByRole('button', { name: '← Back to Med List', exact: true }).click();
+    await waitForScreen(page, 'meds');
+    await expect.poll(() => page.locator('#list > li').count()).toBe(LIST_SIZE);
+    expect(await page.locator('#typeahead').inputValue()).toBe('');
+  });
+});
