@@ -9,13 +9,14 @@ import { el } from '../platform/html';
 import type { Screen } from '../platform/screens';
 import { backButton, screenRoot, view } from '../shell/frame';
 
-/** Button id and label, chart view, picture and the picture's text alternative. */
+/** Button id and label, chart view, picture (drawn 360 wide) and its text alternative. */
 const ALGORITHMS = [
   {
     id: 'arrest',
     label: 'Pulseless Arrest',
     popup: 'arrestPopup',
     picture: pals1,
+    height: '2352',
     alt: 'Paediatric cardiac arrest algorithm (pulseless arrest): CPR, shockable and non-shockable rhythms, shock energies and drug doses',
   },
   {
@@ -23,6 +24,7 @@ const ALGORITHMS = [
     label: 'Bradycardia',
     popup: 'bradycardiaPopup',
     picture: pals2,
+    height: '1324',
     alt: 'Paediatric bradycardia with a pulse algorithm: support, CPR if heart rate below 60, epinephrine and atropine doses',
   },
   {
@@ -30,6 +32,7 @@ const ALGORITHMS = [
     label: 'Tachycardia',
     popup: 'tachycardiaPopup',
     picture: pals3,
+    height: '1646',
     alt: 'Paediatric tachycardia with a pulse algorithm: sinus tachycardia, SVT and wide-complex tachycardia, adenosine and cardioversion doses',
   },
 ] as const;
@@ -47,15 +50,15 @@ export const palsScreen: Screen = {
         ),
         backButton('← Back to Menu', 'menu', 'menubutton'),
       ),
-      ...ALGORITHMS.map(({ id, popup, picture, alt }) =>
+      ...ALGORITHMS.map(({ id, popup, picture, height, alt }) =>
         view(
           popup,
           el('img', {
             class: 'algorithm-chart',
             src: picture,
             alt,
-            width: '380',
-            height: '1400',
+            width: '360',
+            height,
             'data-autofocus': 'true',
           }),
           el('button', { type: 'button', id: `close-${id}`, class: 'chart-close' }, 'CLOSE'),
