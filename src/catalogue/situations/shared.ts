@@ -1,0 +1,83 @@
+/**
+ * Rows that stand in several situations with the same content: each situation's file
+ * takes one of these and adds its own Situation.
+ */
+import type { CallbackRow, TwoRow } from '../schema';
+
+/** Fluid bolus and maintenance rate, worked out by the standard IV calculation. */
+export const IV_FLUIDS: Omit<CallbackRow, 'Situation'> = {
+  Type: 'Callback',
+  Drug: 'IV Fluids',
+  Rate1: 20,
+  Rate1_2: 0,
+  Max1: 1000,
+  Unit1: 'ml',
+  Method1: 'IV',
+  Concentration1: 'Bolus 0.9% NS',
+  Rate2: 0,
+  Rate2_2: 0,
+  Max2: 1000,
+  Unit2: 'ml/hr',
+  Method2: 'IV',
+  Concentration2: '',
+  Info: 'Add 20 mEq/L KCl to maintenance fluids for children with diarrhea or when receiving continuous albuterol (assuming normal renal function)',
+  MoreInfo: 'None',
+  Step: '1',
+  UserDefined1: 'Calculate.standardIv',
+  Visible: 2,
+  Precision: 1,
+};
+
+/** Arrest dose: IV/IO as 0.1 mg/mL, ET as 1 mg/mL. */
+export const EPINEPHRINE_ARREST: Omit<TwoRow, 'Situation'> = {
+  Type: 'Two',
+  Drug: 'Epinephrine',
+  Rate1: 0.01,
+  Rate1_2: 0.1,
+  Max1: 1,
+  Max1_2: 10,
+  Unit1: 'mg',
+  Unit1_2: 'ml',
+  Method1: 'IV',
+  Concentration1: '[1:10,000]',
+  Rate2: 0.1,
+  Rate2_2: 0.1,
+  Max2: 0,
+  Unit2: 'mg',
+  Unit2_2: 'ml',
+  Method2: 'ET',
+  Concentration2: '[1:1000]',
+  Info: '',
+  MoreInfo:
+    '*IV/IO every 3-5 min during CPR; flush with 5 mL 0.9% NaCl.<br/>*ET only while there is no IV/IO: follow with 5 mL 0.9% NaCl and 5 breaths.<br/>*Check the strength twice: 1:1000 (1 mg/mL) is for ET and IM use only.',
+  Step: '1',
+  Visible: 2,
+  Precision: 2,
+};
+
+/** IM dose as 1 mg/mL, for anaphylaxis and severe bronchospasm. */
+export const EPINEPHRINE_IM: Omit<TwoRow, 'Situation'> = {
+  Type: 'Two',
+  Drug: 'Epinephrine',
+  Rate1: 0.01,
+  Rate1_2: 0.01,
+  Max1: 0.3,
+  Max1_2: 0.3,
+  Unit1: 'mg',
+  Unit1_2: 'ml',
+  Method1: 'IM',
+  Concentration1: '[1:1000]',
+  Rate2: 0,
+  Rate2_2: 0,
+  Max2: 0,
+  Unit2: '',
+  Unit2_2: '',
+  Method2: '',
+  Concentration2: '',
+  Info: '',
+  MoreInfo:
+    '*IM into the anterolateral thigh; repeat every 5-15 min as needed.<br/>*Anaphylaxis: give it first, before antihistamine or steroid; no contraindication outweighs it.<br/>*Autoinjector: 0.15 mg under 25 kg, 0.3 mg from 25 kg.<br/>*Still unwell after 2 doses: start an infusion and call for help.',
+  Step: '1',
+  Visible: 2,
+  Precision: 2,
+};
