@@ -1,0 +1,899 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fillDosePanel } from '../engine/dispatch';
+import type { Line } from '../engine/line';
+import type { Panel, PanelArea } from '../engine/panel';
+import type { Store } from '../engine/store';
+import { databaseIdle, type Row, useDatabaseEngine } from '../platform/database';
+import { nodeEngine } from '../platform/nodeDatabase';
+import { createDB, openCatalogue } from './createDB';
+
+/** Every catalogue row in fill order: Id, Drug, Situation. */
+const FILL_ORDER: readonly (readonly [number, string, string])[] = [
+  [1, 'Fentanyl', 'Analgesia'],
+  [2, 'Hydromorphone (Dilaudid®)', 'Analgesia'],
+  [3, 'Ketorolac (Toradol®)', 'Analgesia'],
+  [4, 'Morphine', 'Analgesia'],
+  [5, 'Nalbuphine (Nubain®)', 'Analgesia'],
+  [6, 'Diphenhydramine (Benadryl®)', 'Anaphylaxis'],
+  [7, 'Methylprednisolone (Solumedrol®)', 'Anaphylaxis'],
+  [8, 'Ranitidine (Zantac®)', 'Anaphylaxis'],
+  [9, 'Ampicillin', 'Infection'],
+  [10, 'Ampicillin-Sulbactam (Unasyn®)', 'Infection'],
+  [11, 'Cefotaxime (Claforan®)', 'Infection'],
+  [12, 'Ceftazidime', 'Infection'],
+  [13, 'Ceftriaxone (Rocephin®)', 'Infection'],
+  [14, 'Clindamycin (Cleocin®)', 'Infection'],
+  [15, 'Ertapenem (Invanz®)', 'Infection'],
+  [16, 'Gentamicin', 'Infection'],
+  [17, 'Pipericillin-Tazobactam (Zosyn®)', 'Infection'],
+  [18, 'Vancomycin', 'Infection'],
+  [19, 'Adenosine', 'Cardiac'],
+  [20, 'Calcium Gluconate', 'Cardiac'],
+  [21, 'Cardioversion', 'Cardiac'],
+  [22, 'Defibrillation', 'Cardiac'],
+  [23, 'Furosemide (Lasix®)', 'Cardiac'],
+  [24, 'Isoproterenol (Isuprel®)', 'Cardiac'],
+  [25, 'Magnesium Sulfate', 'Cardiac'],
+  [26, 'Phenylephrine (Neo-Synephrine®)', 'Cardiac'],
+  [27, 'Prostaglandin (PGE1)', 'Cardiac'],
+  [28, 'Insulin', 'Hyperkalemia'],
+  [29, 'Kayexalate', 'Hyperkalemia'],
+  [30, 'Sodium Bicarbonate', 'Hyperkalemia'],
+  [31, 'Hydralazine', 'Hypertension'],
+  [32, 'Labetalol', 'Hypertension'],
+  [33, 'Nicardipine', 'Hypertension'],
+  [34, 'Nitroprusside (Nipride®)', 'Hypertension'],
+  [35, 'Atropine', 'Poisoning'],
+  [36, 'IV Fluids', 'Analgesia'],
+  [37, 'IV Fluids', 'Anaphylaxis'],
+  [38, 'IV Fluids', 'Infection'],
+  [39, 'IV Fluids', 'Poisoning'],
+  [40, 'IV Fluids', 'Respiratory'],
+  [41, 'IV Fluids', 'Seizures'],
+  [42, 'IV Fluids (trauma)', 'Trauma'],
+  [43, 'IV Fluids (resuscitation)', 'Resuscitation'],
+  [44, 'IV Fluids (resuscitation)', 'Shock'],
+  [45, 'Glucagon', 'Poisoning'],
+  [46, 'Insulin Drip', 'Diabetic Ketoacidosis'],
+  [47, 'IV Fluids (2-bag system)', 'Diabetic Ketoacidosis'],
+  [48, 'Calcium Gluconate', 'Poisoning'],
+  [49, 'Charcoal', 'Poisoning'],
+  [50, 'Dextrose', 'Poisoning'],
+  [51, 'Hydroxocobalamin (Cyanokit®)', 'Poisoning'],
+  [52, 'N-acetylcysteine (Acetadote®)', 'Poisoning'],
+  [53, 'Naloxone (Narcan®)', 'Poisoning'],
+  [54, 'Octreotide', 'Poisoning'],
+  [55, 'Pyridoxine', 'Poisoning'],
+  [56, 'Sodium Bicarbonate', 'Poisoning'],
+  [57, 'Dexamethasone', 'Respiratory'],
+  [58, 'Magnesium Sulfate', 'Respiratory'],
+  [59, 'Methylprednisolone (Solumedrol®)', 'Respiratory'],
+  [60, 'Prednisolone/Prednisone', 'Respiratory'],
+  [61, 'Terbutaline', 'Respiratory'],
+  [62, 'Amiodarone', 'Resuscitation'],
+  [63, 'Atropine', 'Resuscitation'],
+  [64, 'Calcium Chloride', 'Resuscitation'],
+  [65, 'Cardioversion', 'Resuscitation'],
+  [66, 'Defibrillation', 'Resuscitation'],
+  [67, 'Dextrose', 'Resuscitation'],
+  [68, 'Lidocaine', 'Resuscitation'],
+  [69, 'Magnesium Sulfate', 'Resuscitation'],
+  [70, 'Sodium Bicarbonate', 'Resuscitation'],
+  [71, 'Atropine', 'RSI'],
+  [72, 'Lidocaine', 'RSI'],
+  [73, 'Etomidate', 'RSI'],
+  [74, 'Fentanyl', 'RSI'],
+  [75, 'Ketamine', 'RSI'],
+  [76, 'Midazolam (Versed®)', 'RSI'],
+  [77, 'Thiopental', 'RSI'],
+  [78, 'Rocuronium', 'RSI'],
+  [79, 'Succinylcholine', 'RSI'],
+  [80, 'Vecuronium', 'RSI'],
+  [81, 'Diazepam (Valium®)', 'Seizures'],
+  [82, 'Lorazepam (Ativan®)', 'Seizures'],
+  [83, 'Midazolam (Versed®)', 'Seizures'],
+  [84, 'Fosphenytoin', 'Seizures'],
+  [85, 'Phenobarbital', 'Seizures'],
+  [86, 'Phenytoin', 'Seizures'],
+  [87, 'Dobutamine', 'Shock'],
+  [88, 'Dopamine', 'Shock'],
+  [89, 'Epinephrine', 'Shock'],
+  [90, 'Hydrocortisone', 'Shock'],
+  [91, 'Norepinephrine', 'Shock'],
+  [92, 'Phenylephrine (Neo-Synephrine®)', 'Shock'],
+  [93, 'Blood (PRBC)', 'Trauma'],
+  [94, 'Hypertonic Saline (3%)', 'Trauma'],
+  [95, 'Mannitol (20%)', 'Trauma'],
+  [96, 'Methylprednisolone (Solumedrol®)', 'Trauma'],
+  [97, 'Phenylephrine (Neo-Synephrine®)', 'Trauma'],
+  [98, 'Albuterol', 'Respiratory'],
+  [99, 'Albuterol', 'Hyperkalemia'],
+  [100, 'Epinephrine (Racemic)', 'Respiratory'],
+  [101, 'Ipratropium (Atrovent®)', 'Respiratory'],
+  [102, 'Epinephrine', 'Resuscitation'],
+  [103, 'Epinephrine', 'Trauma'],
+  [104, 'Epinephrine', 'Respiratory'],
+  [105, 'Epinephrine', 'Anaphylaxis'],
+];
+
+const STEPS: Record<number, string> = {
+  71: 'Step 1: Pre-Medication',
+  72: 'Step 1: Pre-Medication',
+  73: 'Step 2: Sedative',
+  74: 'Step 2: Sedative',
+  75: 'Step 2: Sedative',
+  76: 'Step 2: Sedative',
+  77: 'Step 2: Sedative',
+  78: 'Step 3: Paralytic',
+  79: 'Step 3: Paralytic',
+  80: 'Step 3: Paralytic',
+  81: 'Step 1: Benzodiazepene',
+  82: 'Step 1: Benzodiazepene',
+  83: 'Step 1: Benzodiazepene',
+  84: 'Step 2: Anti-Convulsant',
+  85: 'Step 2: Anti-Convulsant',
+  86: 'Step 2: Anti-Convulsant',
+};
+
+const GROUPED_DRUGS = [
+  'Albuterol',
+  'Atropine',
+  'Epinephrine',
+  'Fentanyl',
+  'IV Fluids',
+  'Insulin',
+  'Lidocaine',
+  'Magnesium Sulfate',
+  'Methylprednisolone (Solumedrol®)',
+  'Midazolam (Versed®)',
+  'Phenylephrine (Neo-Synephrine®)',
+];
+
+const ALL_COLUMNS = [
+  'Id',
+  'Drug',
+  'Rate1',
+  'Rate1_2',
+  'Rate1_3',
+  'Max1',
+  'Max1_2',
+  'Unit1',
+  'Unit1_2',
+  'Method1',
+  'Concentration1',
+  'Range1',
+  'Range1_2',
+  'Range1_3',
+  'Rate2',
+  'Rate2_2',
+  'Max2',
+  'Unit2',
+  'Unit2_2',
+  'Method2',
+  'Concentration2',
+  'Info',
+  'MoreInfo',
+  'Situation',
+  'Step',
+  'Visible',
+  'Precision',
+  'Type',
+  'UserDefined1',
+  'UserDefined2',
+  'UserDefined3',
+  'UserDefined4',
+] as const;
+
+/** The columns each Type's insert leaves out, which must read back NULL. */
+const LEFT_NULL: Record<string, readonly string[]> = {
+  Routine: [
+    'Rate1_3',
+    'Max1_2',
+    'Unit1_2',
+    'Range1',
+    'Range1_2',
+    'Range1_3',
+    'Unit2_2',
+    'UserDefined1',
+    'UserDefined2',
+    'UserDefined3',
+    'UserDefined4',
+  ],
+  Callback: [
+    'Rate1_3',
+    'Max1_2',
+    'Unit1_2',
+    'Range1',
+    'Range1_2',
+    'Range1_3',
+    'Unit2_2',
+    'UserDefined2',
+    'UserDefined3',
+    'UserDefined4',
+  ],
+  Range: [
+    'Max1_2',
+    'Unit1_2',
+    'Rate2_2',
+    'Unit2_2',
+    'Concentration2',
+    'UserDefined1',
+    'UserDefined2',
+    'UserDefined3',
+    'UserDefined4',
+  ],
+  Two: [
+    'Rate1_3',
+    'Range1',
+    'Range1_2',
+    'Range1_3',
+    'UserDefined1',
+    'UserDefined2',
+    'UserDefined3',
+    'UserDefined4',
+  ],
+};
+
+/** The columns each dose form reads (through the working set, or from the row for "Callback"). */
+const READ_BY_FORM: Record<string, readonly string[]> = {
+  Routine: [
+    'Rate1',
+    'Rate1_2',
+    'Max1',
+    'Unit1',
+    'Method1',
+    'Concentration1',
+    'Rate2',
+    'Rate2_2',
+    'Max2',
+    'Unit2',
+    'Method2',
+    'Concentration2',
+    'Precision',
+  ],
+  Range: [
+    'Rate1',
+    'Rate1_2',
+    'Rate1_3',
+    'Max1',
+    'Unit1',
+    'Method1',
+    'Concentration1',
+    'Range1',
+    'Range1_2',
+    'Range1_3',
+    'Rate2',
+    'Max2',
+    'Unit2',
+    'Method2',
+    'Precision',
+  ],
+  Two: [
+    'Rate1',
+    'Rate1_2',
+    'Max1',
+    'Max1_2',
+    'Unit1',
+    'Unit1_2',
+    'Method1',
+    'Concentration1',
+    'Rate2',
+    'Rate2_2',
+    'Max2',
+    'Unit2',
+    'Unit2_2',
+    'Method2',
+    'Concentration2',
+    'Precision',
+  ],
+  Callback: [
+    'Rate1',
+    'Max1',
+    'Unit1',
+    'Method1',
+    'Concentration1',
+    'Max2',
+    'Unit2',
+    'Method2',
+    'Concentration2',
+    'Precision',
+    'UserDefined1',
+  ],
+};
+
+function query(sql: string, params: (string | number)[] = []): Promise<Row[]> {
+  return new Promise((resolve) => openCatalogue().transaction((tx) => tx.executeSql(sql, params, resolve)));
+}
+
+async function build(): Promise<Row[]> {
+  createDB();
+  await databaseIdle('tamsel');
+  return query('SELECT * FROM Drugs ORDER BY Id');
+}
+
+const text = (row: Row, column: string): string => {
+  const value = row[column];
+  if (typeof value !== 'string') throw new Error(`row ${row.Id}: ${column} is not text`);
+  return value;
+};
+const ids = (rows: Row[], keep: (row: Row) => boolean): number[] =>
+  rows.filter(keep).map((row) => Number(row.Id));
+const countBy = (rows: Row[], column: string): Record<string, number> => {
+  const counts: Record<string, number> = {};
+  for (const row of rows) counts[String(row[column])] = (counts[String(row[column])] ?? 0) + 1;
+  return counts;
+};
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+let rows: Row[] = [];
+const byId = (id: number): Row => {
+  const row = rows[id - 1];
+  if (!row || row.Id !== id) throw new Error(`no row ${id}`);
+  return row;
+};
+
+beforeAll(async () => {
+  // The drop fails on a fresh database (no table yet); the platform logs that rollback.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  useDatabaseEngine(nodeEngine());
+  rows = await build();
+});
+afterAll(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the catalogue as the app builds it', () => {
+  it('holds the 105 rows in fill order, Id 1 to 105', () => {
+    expect(rows.map((row) => [row.Id, row.Drug, row.Situation])).toEqual(FILL_ORDER);
+  });
+
+  it.each([
+    ['IV Fluids', 'Analgesia', 36],
+    ['Albuterol', 'Respiratory', 98],
+    ['Epinephrine', 'Anaphylaxis', 105],
+  ])('gives %s (%s) the Id %i', async (drug, situation, id) => {
+    expect(await query('SELECT Id FROM Drugs WHERE Drug = ? AND Situation = ?', [drug, situation])).toEqual([
+      { Id: id },
+    ]);
+  });
+
+  it('keeps no poison control row, and a second start rebuilds the same rows with the same Ids', async () => {
+    expect(await query('SELECT Id FROM Drugs WHERE Drug = ?', ['Poison Control Phone #'])).toEqual([]);
+    expect(await build()).toEqual(rows);
+  });
+
+  it('reads NULL exactly in the columns a row of its Type leaves out', () => {
+    for (const row of rows) {
+      const leftNull = LEFT_NULL[text(row, 'Type')] ?? [];
+      const nulls = ALL_COLUMNS.filter((column) => row[column] === null);
+      expect(nulls, `row ${row.Id}`).toEqual(leftNull);
+    }
+  });
+
+  it('gives every column its dose form reads', () => {
+    for (const row of rows) {
+      for (const column of READ_BY_FORM[text(row, 'Type')] ?? ['(unknown Type)']) {
+        expect(row[column], `row ${row.Id} ${column}`).not.toBeNull();
+        expect(row[column], `row ${row.Id} ${column}`).not.toBeUndefined();
+      }
+    }
+  });
+});
+
+describe('value sets', () => {
+  it('has the rows per situation', () => {
+    expect(countBy(rows, 'Situation')).toEqual({
+      Analgesia: 6,
+      Anaphylaxis: 5,
+      Cardiac: 9,
+      'Diabetic Ketoacidosis': 2,
+      Hyperkalemia: 4,
+      Hypertension: 4,
+      Infection: 11,
+      Poisoning: 12,
+      RSI: 10,
+      Respiratory: 10,
+      Resuscitation: 11,
+      Seizures: 7,
+      Shock: 7,
+      Trauma: 7,
+    });
+  });
+
+  it('has the Type of each row: Callback 36-41, Range 98-101, Two 102-105, Routine the rest', () => {
+    const expected = (id: number) =>
+      id >= 36 && id <= 41 ? 'Callback' : id >= 98 && id <= 101 ? 'Range' : id >= 102 ? 'Two' : 'Routine';
+    expect(rows.map((row) => row.Type)).toEqual(range(1, 105).map(expected));
+    expect(countBy(rows, 'Type')).toEqual({ Routine: 91, Callback: 6, Range: 4, Two: 4 });
+  });
+
+  it('has the step headings on rows 71 to 86 and "1" on every other row', () => {
+    expect(rows.map((row) => row.Step)).toEqual(range(1, 105).map((id) => STEPS[id] ?? '1'));
+    expect(countBy(rows, 'Step')['1']).toBe(89);
+  });
+
+  it('opens a group screen (Visible 2) for the eleven grouped drugs, on all their rows', () => {
+    for (const row of rows) {
+      expect(row.Visible, String(row.Drug)).toBe(GROUPED_DRUGS.includes(text(row, 'Drug')) ? 2 : 1);
+    }
+    expect(countBy(rows, 'Visible')).toEqual({ 1: 73, 2: 32 });
+  });
+
+  it('has 77 drug names, and no drug twice in one situation', () => {
+    expect(new Set(rows.map((row) => row.Drug)).size).toBe(77);
+    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(105);
+  });
+
+  it('keeps 0, 1 or 2 decimals on 53, 42 and 10 rows', () => {
+    expect(countBy(rows, 'Precision')).toEqual({ 0: 53, 1: 42, 2: 10 });
+  });
+
+  it('computes no main dose (Rate1 0) on exactly the infusion and note rows', () => {
+    expect(ids(rows, (row) => row.Rate1 === 0)).toEqual([24, 27, 33, 34, 47, 52, 87, 88, 89, 91]);
+    expect(ids(rows, (row) => row.Rate1 === 0 && row.Concentration1 === '')).toEqual([47, 52, 91]);
+  });
+
+  it('leaves Info empty on 25 rows and MoreInfo on 16, and the longest Info has 367 characters', () => {
+    expect(ids(rows, (row) => row.Info === '')).toHaveLength(25);
+    expect(ids(rows, (row) => row.MoreInfo === '')).toHaveLength(16);
+    const lengths = rows.map((row) => text(row, 'Info').length).sort((a, b) => b - a);
+    expect(lengths.slice(0, 2)).toEqual([367, expect.any(Number)]);
+    expect(lengths[1]).toBeLessThan(367);
+  });
+
+  it('uses only the marks <br/>, <br> and <hr> in notes, and <hr> only in the 2-bag row', () => {
+    for (const row of rows) {
+      for (const column of ['Info', 'MoreInfo']) {
+        const note = text(row, column);
+        const rest = note.replace(/<br\/>|<br>|<hr>/g, '');
+        expect(rest, `row ${row.Id} ${column}`).not.toMatch(/<(?![\d ])/);
+        expect(note.includes('<hr>'), `row ${row.Id} ${column}`).toBe(row.Id === 47 && column === 'Info');
+      }
+    }
+  });
+
+  it('names no unit "hr/kg" in any stored text', () => {
+    for (const row of rows) {
+      for (const column of ALL_COLUMNS) {
+        expect(String(row[column]), `row ${row.Id} ${column}`).not.toContain('hr/kg');
+      }
+    }
+  });
+
+  const sameBut = (a: Row, b: Row, differing: readonly string[]) => {
+    const keep = (row: Row) =>
+      Object.fromEntries(Object.entries(row).filter(([column]) => !['Id', ...differing].includes(column)));
+    expect(keep(a)).toEqual(keep(b));
+  };
+
+  it('keeps the two Calcium Gluconate rows alike but for the note under the dose and the notes', () => {
+    sameBut(byId(20), byId(48), ['Situation', 'Concentration1', 'Info', 'MoreInfo']);
+    expect([byId(20).Concentration1, byId(48).Concentration1]).toEqual([
+      '',
+      'calcium channel blocker poisoning',
+    ]);
+    expect(byId(20).Info).not.toBe(byId(48).Info);
+    expect(byId(20).Visible).toBe(1);
+  });
+
+  it('keeps the six IV Fluids rows, and the pairs of Epinephrine rows, alike but for Situation', () => {
+    for (const id of range(37, 41)) sameBut(byId(36), byId(id), ['Situation']);
+    sameBut(byId(102), byId(103), ['Situation']);
+    sameBut(byId(104), byId(105), ['Situation']);
+  });
+});
+
+describe('rows given in full', () => {
+  const ROUTINE_COLUMNS = [
+    'Drug',
+    'Rate1',
+    'Rate1_2',
+    'Max1',
+    'Unit1',
+    'Method1',
+    'Concentration1',
+    'Rate2',
+    'Rate2_2',
+    'Max2',
+    'Unit2',
+    'Method2',
+    'Concentration2',
+    'Visible',
+    'Precision',
+  ];
+  it.each([
+    [1, 'Fentanyl', 1, 2, 100, 'mcg', 'IV', '', 1, 3, 100, 'mcg', 'IN', '', 2, 0],
+    [2, 'Hydromorphone (Dilaudid®)', 0.015, 0, 1, 'mg', 'IV', '', 0, 0, 0, '', '', '', 1, 2],
+    [4, 'Morphine', 0.1, 0, 10, 'mg', 'IV/IM', '', 0, 0, 0, '', '', '', 1, 1],
+    [8, 'Ranitidine (Zantac®)', 1, 2, 50, 'mg', 'IV', '', 2, 3, 300, 'mg', 'PO', '', 1, 0],
+    [
+      16,
+      'Gentamicin',
+      2.5,
+      0,
+      80,
+      'mg',
+      'IV/IM',
+      '[8 hr dosing]',
+      4,
+      0,
+      80,
+      'mg',
+      'IV/IM',
+      '[24 hr dosing]',
+      1,
+      0,
+    ],
+    [20, 'Calcium Gluconate', 50, 0, 2000, 'mg', 'IV', '', 0, 0, 0, '', '', '', 1, 0],
+    [21, 'Cardioversion', 0.5, 1, 150, 'J', '', '[synch on]', 0, 0, 0, '', '', '', 1, 0],
+    [22, 'Defibrillation', 2, 4, 360, 'J', '', '[synch off; biphasic]', 0, 0, 0, '', '', '', 1, 0],
+    [24, 'Isoproterenol (Isuprel®)', 0, 0, 0, '', 'IV', '0.05-2 mcg/kg/min', 0, 0, 0, '', '', '', 1, 1],
+    [32, 'Labetalol', 0.1, 0.5, 20, 'mg', 'IV', '[bolus]', 0, 0, 0, '', 'IV', '0.2 - 3 mg/kg/hr', 1, 1],
+    [42, 'IV Fluids (trauma)', 20, 0, 1000, 'ml', 'IV', 'Bolus LR', 0, 0, 0, '', '', '', 1, 1],
+    [43, 'IV Fluids (resuscitation)', 20, 0, 1000, 'ml', 'IV', 'Bolus 0.9% NS', 0, 0, 0, '', '', '', 1, 1],
+    [44, 'IV Fluids (resuscitation)', 20, 0, 1000, 'ml', 'IV', 'dose', 0, 0, 0, '', '', '', 1, 1],
+    [45, 'Glucagon', 50, 0, 1000, 'mcg', 'IM/IV', 'dose', 70, 0, 5000, 'mcg/hr', 'IM/IV', 'dose #2', 1, 1],
+    [46, 'Insulin Drip', 0.1, 0, 1000, 'unit/hr', 'IV', '', 0, 0, 0, '', '', '', 1, 1],
+    [47, 'IV Fluids (2-bag system)', 0, 0, 0, '', '', '', 0, 0, 0, '', '', '', 1, 1],
+    [
+      48,
+      'Calcium Gluconate',
+      50,
+      0,
+      2000,
+      'mg',
+      'IV',
+      'calcium channel blocker poisoning',
+      0,
+      0,
+      0,
+      '',
+      '',
+      '',
+      1,
+      0,
+    ],
+    [50, 'Dextrose', 2, 0, 0, 'ml', 'IV', '[D25W]', 5, 0, 0, 'ml', 'IV', '[D10W]', 1, 0],
+    [52, 'N-acetylcysteine (Acetadote®)', 0, 0, 0, '', '', '', 0, 0, 0, '', '', '', 1, 1],
+    [
+      61,
+      'Terbutaline',
+      0.01,
+      0,
+      0.25,
+      'mg',
+      'SQ/IV',
+      '[bolus]',
+      0,
+      0,
+      0,
+      '',
+      'IV',
+      '0.5-4.0 mcg/kg/min',
+      1,
+      2,
+    ],
+    [62, 'Amiodarone', 5, 0, 0, 'mg', 'IV', '', 0, 0, 0, '', '', '', 1, 0],
+    [63, 'Atropine', 0.02, 0, 1, 'mg', 'IV/IM', '', 0.04, 0, 3, 'mg', 'ET', '', 2, 2],
+    [68, 'Lidocaine', 1, 0, 100, 'mg', 'IV', '', 0, 0, 0, '', '', '20-50 mcg/kg/min IV', 2, 0],
+    [73, 'Etomidate', 0.3, 0, 20, 'mg', 'IV', '', 0, 0, 0, '', '', '', 1, 1],
+    [81, 'Diazepam (Valium®)', 0.1, 0.3, 10, 'mg', 'IV', '', 0.3, 0.5, 20, 'mg', 'PR', '', 1, 1],
+  ])('row %i (%s) has its dose columns', (id, ...values) => {
+    const row = byId(id);
+    expect(ROUTINE_COLUMNS.map((column) => row[column])).toEqual(values);
+  });
+
+  it('gives the IV Fluids, Range and Two rows their values', () => {
+    const pick = (id: number, columns: string[]) => columns.map((column) => byId(id)[column]);
+    expect(
+      pick(36, [
+        'Rate1',
+        'Rate1_2',
+        'Max1',
+        'Unit1',
+        'Method1',
+        'Concentration1',
+        'Rate2',
+        'Rate2_2',
+        'Max2',
+        'Unit2',
+        'Method2',
+        'Concentration2',
+        'MoreInfo',
+        'UserDefined1',
+        'Visible',
+        'Precision',
+      ]),
+    ).toEqual([
+      20,
+      0,
+      1000,
+      'ml',
+      'IV',
+      'Bolus 0.9% NS',
+      0,
+      0,
+      1000,
+      'ml/hr',
+      'IV',
+      '',
+      'None',
+      'Calculate.standardIv',
+      2,
+      1,
+    ]);
+    expect(byId(36).Info).toBe(
+      'Add 20 mEq/L KCl to maintenance fluids for children with diarrhea or when receiving continuous albuterol (assuming normal renal function)',
+    );
+
+    const RANGE = [
+      'Rate1',
+      'Rate1_2',
+      'Rate1_3',
+      'Max1',
+      'Unit1',
+      'Method1',
+      'Concentration1',
+      'Range1',
+      'Range1_2',
+      'Range1_3',
+      'Rate2',
+      'Max2',
+      'Unit2',
+      'Method2',
+      'Visible',
+      'Precision',
+    ];
+    const albuterol = [2.5, 5, 0, 0, 'mg', 'INH', '', 30, 30, 0, 0.5, 20, 'mg/kg/hr', 'INH', 2, 1];
+    expect(pick(98, RANGE)).toEqual(albuterol);
+    expect(pick(99, RANGE)).toEqual(albuterol);
+    expect(pick(100, RANGE)).toEqual([
+      0.25,
+      0.5,
+      0.75,
+      0,
+      'mL',
+      'INH',
+      '[2.25%]',
+      5,
+      0,
+      20,
+      0,
+      0,
+      '',
+      '',
+      1,
+      2,
+    ]);
+    expect(pick(101, RANGE)).toEqual([500, 1000, 0, 0, 'mcg', 'INH', '', 35, 35, 0, 0, 0, '', '', 1, 1]);
+
+    const TWO = [
+      'Rate1',
+      'Rate1_2',
+      'Max1',
+      'Max1_2',
+      'Unit1',
+      'Unit1_2',
+      'Method1',
+      'Concentration1',
+      'Rate2',
+      'Rate2_2',
+      'Max2',
+      'Unit2',
+      'Unit2_2',
+      'Method2',
+      'Concentration2',
+      'Visible',
+      'Precision',
+    ];
+    expect(pick(102, TWO)).toEqual([
+      0.01,
+      0.1,
+      1,
+      10,
+      'mg',
+      'ml',
+      'IV',
+      '[1:10,000]',
+      0.1,
+      0.1,
+      0,
+      'mg',
+      'ml',
+      'ET',
+      '[1:1000]',
+      2,
+      2,
+    ]);
+    expect(pick(104, TWO)).toEqual([
+      0.01,
+      0.01,
+      0.3,
+      0.3,
+      'mg',
+      'ml',
+      'IM',
+      '[1:1000]',
+      0,
+      0,
+      0,
+      '',
+      '',
+      '',
+      '',
+      2,
+      2,
+    ]);
+  });
+
+  it('keeps the notes that are fixed word for word', () => {
+    expect([byId(4).Info, byId(4).MoreInfo]).toEqual([
+      'infuse over 15 minutes',
+      '*may cause hypotension and nausea',
+    ]);
+    expect(byId(43).Info).toBe('Repeat as necessary for early goal-directed therapy.');
+    expect(byId(44).Info).toBe('Bolus 0.9% NS.<br>Repeat as necessary for early goal-directed therapy.');
+    expect(byId(52).Info).toBe(
+      '150 mg/kg IV over 60 min followed by 50 mg/kg over 4 hours followed by 100 mg/kg over 16 hours',
+    );
+    expect(ids(rows, (row) => row.MoreInfo === 'None')).toEqual(range(36, 45));
+    expect(byId(47).MoreInfo).toBe('can substitute 0.45%NaCl for patients <20kg');
+  });
+
+  it('writes the 2-bag row as nine lines: the two bags, a rule, the total rate and the glucose bands', () => {
+    const [bags = '', rest = ''] = text(byId(47), 'Info').split('<br><hr><br>');
+    const lines = [...bags.split('<br>'), ...rest.split('<br>')];
+    expect(lines).toHaveLength(9);
+    expect(lines.slice(0, 2).map((line) => line.slice(0, 6))).toEqual(['Bag 1:', 'Bag 2:']);
+    expect(lines[2]).toContain('1.5 x maintenance');
+    const bands = lines.filter((line) => line.startsWith('Glucose'));
+    expect(bands).toHaveLength(5);
+    expect(bands[0]).toMatch(/^Glucose > 350mg\/dL/);
+    expect(bands[4]).toMatch(/^Glucose < 200mg\/dL/);
+    for (const band of bands) {
+      const shares = [...band.matchAll(/(\d+)%/g)].map((match) => Number(match[1]));
+      expect(shares, band).toHaveLength(2);
+      expect((shares[0] ?? 0) + (shares[1] ?? 0), band).toBe(100);
+    }
+  });
+
+  it('leaves the route of the electrical rows empty', () => {
+    for (const id of [21, 22, 65, 66]) {
+      expect([byId(id).Method1, byId(id).Unit1, byId(id).Precision], String(id)).toEqual(['', 'J', 0]);
+    }
+  });
+});
+
+/** A session store over a Map, holding only the weight at first. */
+function weightStore(weight: number): Store & { values: Map<string, string> } {
+  const values = new Map([['weightValue', String(weight)]]);
+  return { values, get: (key) => values.get(key) ?? null, set: (key, value) => void values.set(key, value) };
+}
+
+interface Area {
+  hidden: boolean;
+  lines: Line[];
+}
+function recordingPanel(): Panel & { areas: Record<PanelArea, Area> } {
+  const areas: Record<PanelArea, Area> = {
+    adminInfo: { hidden: false, lines: [] },
+    alternateDose: { hidden: false, lines: [] },
+  };
+  return {
+    areas,
+    replace: (area, lines) => {
+      areas[area] = { hidden: false, lines: [...lines] };
+    },
+    hide: (area) => {
+      areas[area].hidden = true;
+    },
+  };
+}
+
+const WEIGHTS = [
+  0.5, 0.8, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6, 7, 8, 8.88, 9, 10, 10.5, 12, 14, 15, 18, 20, 20.1,
+  20.5, 22, 25, 29, 30, 30.5, 33, 35, 36, 40, 45, 50, 55, 60, 70, 80, 90, 100, 110, 120, 135, 150,
+];
+
+const leadingDose = (area: Area): number => Number.parseFloat(area.lines[0]?.text ?? '');
+
+/** The doses one fill worked out, each with the maximum that caps it (0: none). */
+function computedDoses(row: Row, store: Store, panel: ReturnType<typeof recordingPanel>) {
+  const dose = (key: string): number | null => {
+    const value = store.get(key);
+    return value === null ? null : Number(value);
+  };
+  const max = (column: string) => Number(row[column]);
+  const doses: Record<string, { value: number | null; max: number }> = {};
+  switch (row.Type) {
+    case 'Routine':
+      doses.main = { value: dose('dosage'), max: max('Max1') };
+      doses.mainUpper = { value: dose('dosage1_2'), max: max('Max1') };
+      doses.alternate = { value: dose('dosage2'), max: max('Max2') };
+      doses.alternateUpper = { value: dose('dosage2_2'), max: max('Max2') };
+      break;
+    case 'Two':
+      doses.main = { value: dose('dosage'), max: max('Max1') };
+      doses.mainVolume = { value: dose('dosage1_2'), max: max('Max1_2') };
+      doses.alternate = { value: dose('dosage2'), max: max('Max2') };
+      doses.alternateVolume = { value: dose('dosage2_2'), max: max('Max2') };
+      break;
+    case 'Range': {
+      const bands = ['dosage', 'dosage1_2', 'dosage1_3'].map(dose).filter((value) => value !== null);
+      expect(bands, `row ${row.Id}: one weight band applies`).toHaveLength(1);
+      doses.band = { value: bands[0] ?? null, max: max('Max1') };
+      doses.alternate = { value: dose('dosage2'), max: max('Max2') };
+      break;
+    }
+    case 'Callback':
+      doses.bolus = { value: leadingDose(panel.areas.adminInfo), max: max('Max1') };
+      doses.maintenance = { value: leadingDose(panel.areas.alternateDose), max: max('Max2') };
+      break;
+  }
+  return doses;
+}
+
+describe('every row through the dose engine, from 0.5 to 150 kg', () => {
+  it('shows no broken number, never exceeds a maximum, never gives a heavier child less, never fails', () => {
+    const report = vi.fn();
+    for (const row of rows) {
+      const previous: Record<string, number> = {};
+      for (const weight of WEIGHTS) {
+        const where = `row ${row.Id} (${row.Drug}, ${row.Situation}) at ${weight} kg`;
+        const store = weightStore(weight);
+        const panel = recordingPanel();
+        expect(fillDosePanel(row, store, panel, report), where).toBe(true);
+
+        expect(panel.areas.adminInfo.hidden, where).toBe(false);
+        expect(panel.areas.adminInfo.lines.length, where).toBeGreaterThan(0);
+        for (const area of Object.values(panel.areas)) {
+          for (const { text } of area.lines) expect(text, where).not.toMatch(/NaN|undefined|Infinity|null/);
+        }
+
+        for (const [name, { value, max }] of Object.entries(computedDoses(row, store, panel))) {
+          if (value === null) continue;
+          expect(Number.isFinite(value), `${where}: ${name}`).toBe(true);
+          if (max !== 0) expect(value, `${where}: ${name}`).toBeLessThanOrEqual(max);
+          expect(value, `${where}: ${name} against the lighter child`).toBeGreaterThanOrEqual(
+            previous[name] ?? 0,
+          );
+          previous[name] = value;
+        }
+      }
+    }
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('composes "hr/kg" only in the per-kg lines of Glucagon (alternate) and Insulin Drip (main)', () => {
+    const found = new Set<string>();
+    for (const row of rows) {
+      for (const weight of [3, 12, 100]) {
+        const panel = recordingPanel();
+        fillDosePanel(row, weightStore(weight), panel, () => {});
+        for (const [area, { lines }] of Object.entries(panel.areas)) {
+          for (const { level, text } of lines)
+            if (text.includes('hr/kg')) found.add(`${row.Id} ${area} ${level}`);
+        }
+      }
+    }
+    expect([...found]).toEqual(['45 alternateDose 5', '46 adminInfo 5']);
+  });
+
+  it.each([
+    [22, 100, ['1:200 - 360 J ', '5:2-4 J/kg (max = 360J)', '4:[synch off; biphasic]'], 'hidden'],
+    [
+      36,
+      12,
+      ['1:240 ml IV', '5:20 ml/kg (max: 1000 ml)', '4:Bolus 0.9% NS'],
+      ['1:44 ml/hr IV', '5:Maintenance Rate  D5/0.45NS', '4:'],
+    ],
+    [46, 12, ['1:1.2 unit/hr IV', '5:0.1 unit/hr/kg', '4:'], 'hidden'],
+    [91, 12, ['1:'], 'hidden'],
+  ])('row %i at %f kg shows its dose lines', (id, weight, main, alternate) => {
+    const panel = recordingPanel();
+    fillDosePanel(byId(id), weightStore(weight), panel, () => {});
+    const shown = (area: Area) => (area.hidden ? 'hidden' : area.lines.map((l) => `${l.level}:${l.text}`));
+    expect([shown(panel.areas.adminInfo), shown(panel.areas.alternateDose)]).toEqual([main, alternate]);
+  });
+});
