@@ -200,7 +200,7 @@ export const cardiac = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: 'Continuous IV infusion; never interrupt it (keep a second line). Once the duct responds, reduce to the lowest rate that works (often 0.01-0.05 mcg/kg/min); max 0.4 mcg/kg/min.',
+    Info: 'Continuous IV infusion; never interrupt it (keep a second IV line). Once the duct responds, reduce to the lowest rate that works (often 0.01-0.05 mcg/kg/min); max 0.4 mcg/kg/min.',
     MoreInfo:
       '*Apnoea (up to 12%, mostly in the first hour and in small infants): be ready to ventilate before transport.<br/>*Fever, flushing, hypotension, jitteriness or seizures.',
     Situation: 'Cardiac',

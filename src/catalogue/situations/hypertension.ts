@@ -38,7 +38,7 @@ export const hypertension = {
     Unit2: '',
     Method2: 'IV',
     Concentration2: '0.2 - 3 mg/kg/hr',
-    Info: 'Bolus IV over 2 min; may repeat every 10 min. Then infusion (second line), titrated to BP.',
+    Info: 'Bolus IV over 2 min; may repeat every 10 min. Then an infusion of 0.2-3 mg/kg/hr, titrated to BP.',
     MoreInfo:
       '*Avoid in asthma, heart failure or heart block.<br/>*Bradycardia, hypotension; may hide the signs of hypoglycaemia.<br/>*Lower BP by no more than 25% in the first 8 h.',
     Situation: 'Hypertension',

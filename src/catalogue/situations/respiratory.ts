@@ -136,7 +136,7 @@ export const respiratory = {
     Method2: 'INH',
     Info: '',
     MoreInfo:
-      '*Neb every 20 min for 3 doses, then as needed; make up to 3 mL with 0.9% NaCl. Or MDI with spacer, 4-8 puffs.<br/>*Continuous neb (second line) for severe asthma.<br/>*Tachycardia, tremor, low potassium.',
+      '*Neb every 20 min for 3 doses, then as needed; make up to 3 mL with 0.9% NaCl. Or MDI with spacer, 4-8 puffs.<br/>*Severe asthma: continuous neb, 0.5 mg/kg/hr (max 20 mg/hr).<br/>*Tachycardia, tremor, low potassium.',
     Situation: 'Respiratory',
     Step: '1',
     Visible: 2,
