@@ -38,6 +38,8 @@ export default defineConfig({
         // Every file of the build, taken from the build's own file list.
         globPatterns: ['**/*.{html,js,css,svg,png,wasm,webmanifest}'],
         cleanupOutdatedCaches: true,
+        // The first visit is served by the worker at once; a later version still waits (no skipWaiting).
+        clientsClaim: true,
         navigateFallback: 'index.html',
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
