@@ -2,10 +2,18 @@
 // situations, and the doses worked out for the child on the detail screen.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CATALOGUE } from '../src/catalogue/rows';
 import { useBrowser } from './support/browser';
 import { hashOf, openFeature, type Patient, startWithPatient, waitForScreen } from './support/walk';
 
 const app = useBrowser();
+
+/** A note of the catalogue as it reads on the screen: its line-break marks become breaks. */
+function noteOf(drug: string, situation: string, column: 'Info' | 'MoreInfo'): string {
+  const row = CATALOGUE.find((entry) => entry.Drug === drug && entry.Situation === situation);
+  if (!row) throw new Error(`no catalogue row ${drug} (${situation})`);
+  return row[column].replace(/<br\/?>|<hr>/g, '');
+}
 
 const LIST_SIZE = 73;
 const GROUPED = [
@@ -153,21 +161,27 @@ describe("a drug's situations", () => {
 
   it("opens the row of the situation tapped: Albuterol's Hyperkalemia row, not its first one", async () => {
     const page = await medList();
-    const noteOf = async (situation: string) => {
+    const furtherInformation = async (situation: string) => {
       await tapRow(page, 'list', 'Albuterol');
       await waitForScreen(page, 'medGroup');
       await tapRow(page, 'list2', situation);
       await waitForScreen(page, 'medSelected');
-      await page.locator('#patientInfo h4').first().waitFor();
-      await page.getByRole('button', { name: 'More Information' }).click();
-      const shown = await page.locator('#generalInfo').innerText();
-      await page.getByRole('button', { name: '← Back to Med List' }).click();
+      await page.locator('#generalInfo h4').waitFor({ state: 'attached' });
+      expect(await page.locator('#info').isHidden()).toBe(true); // Albuterol has no administration note
+      const shown = await linesOf(page, 'generalInfo');
+      await page.getByRole('button', { name: '← Back to Med List', exact: true }).click();
       await waitForScreen(page, 'meds');
       return shown;
     };
-    const [respiratory, hyperkalemia] = [await noteOf('Respiratory'), await noteOf('Hyperkalemia')];
-    expect(hyperkalemia).not.toBe(respiratory);
-    expect(hyperkalemia.toLowerCase()).toContain('potassium');
+    for (const situation of ['Hyperkalemia', 'Respiratory']) {
+      expect(await furtherInformation(situation)).toEqual([
+        'h3:More Information',
+        `h4:${noteOf('Albuterol', situation, 'MoreInfo')}`,
+      ]);
+    }
+    expect(noteOf('Albuterol', 'Hyperkalemia', 'MoreInfo')).not.toBe(
+      noteOf('Albuterol', 'Respiratory', 'MoreInfo'),
+    );
   });
 });
 
@@ -177,7 +191,7 @@ const DETAILS: {
   situation?: string;
   main: string[];
   alternate: string[] | 'hidden';
-  note: string | 'hidden';
+  note: string;
   more: string;
 }[] = [
   {
@@ -192,8 +206,8 @@ const DETAILS: {
     situation: 'Analgesia',
     main: ['h1:12 - 24 mcg IV', 'h5:1-2 mcg/kg', 'h4:'],
     alternate: ['h1:12 - 36 mcg IN', 'h5:1-3 mcg/kg', 'h4:'],
-    note: 'hidden',
-    more: '',
+    note: noteOf('Fentanyl', 'Analgesia', 'Info'),
+    more: noteOf('Fentanyl', 'Analgesia', 'MoreInfo'),
   },
   {
     drug: 'IV Fluids',
@@ -207,7 +221,7 @@ const DETAILS: {
     drug: 'Glucagon',
     main: ['h1:600 mcg IM/IV', 'h5:50 mcg/kg', 'h4:dose'],
     alternate: ['h1:840 mcg/hr IM/IV', 'h5:70 mcg/kg/hr', 'h4:dose #2'],
-    note: 'hidden',
+    note: noteOf('Glucagon', 'Poisoning', 'Info'),
     more: 'None',
   },
 ];

@@ -144,7 +144,7 @@ describe('the situation list', () => {
     [
       'Diabetic Ketoacidosis',
       ['h2:Diabetic Ketoacidosis'],
-      ['Insulin Drip', 'IV Fluids (2-bag system)', BACK],
+      ['IV Fluids (2-bag system)', 'Insulin Drip', BACK],
     ],
   ])(
     '%s shows its heading, its drugs in the order of use and the way back',

@@ -11,13 +11,19 @@ import { store } from '../platform/store';
 import { screenRoot, view } from '../shell/frame';
 
 export const SITUATION_DRUGS_QUERY = 'SELECT * FROM Drugs WHERE Situation in (?) ORDER BY Step, Drug, Id';
-export const POISON_CONTROL = 'Call Poison Control: (800) 222-1222';
+/** The Poison Control line: "Call Poison Control: (800) 222-1222", the number kept on one line. */
+const POISON_CONTROL_NUMBER = '(800) 222-1222';
 
 /** The fixed additions that some situations get, keyed by the lower-cased name. */
 function fixedAdditions(ctx: ScreenContext, situation: string): void {
   switch (situation.toLowerCase()) {
     case 'poisoning':
-      ctx.byId('head2').append(heading(3, POISON_CONTROL));
+      // Text, not a dialling link.
+      ctx
+        .byId('head2')
+        .append(
+          el('h3', {}, 'Call Poison Control: ', el('span', { class: 'no-break' }, POISON_CONTROL_NUMBER)),
+        );
       break;
     case 'respiratory':
       ctx.byId('list').append(
