@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fillDosePanel } from '../engine/dispatch';
-import type { Line } from '../engine/line';
-import type { Panel, PanelArea } from '../engine/panel';
 import type { Store } from '../engine/store';
+import { type AreaState, memoryStore, recordingPanel } from '../engine/testing';
 import { databaseIdle, type Row, useDatabaseEngine } from '../platform/database';
 import { nodeEngine } from '../platform/nodeDatabase';
 import { createDB, openCatalogue } from './createDB';
@@ -765,38 +764,15 @@ describe('rows given in full', () => {
   });
 });
 
-/** A session store over a Map, holding only the weight at first. */
-function weightStore(weight: number): Store & { values: Map<string, string> } {
-  const values = new Map([['weightValue', String(weight)]]);
-  return { values, get: (key) => values.get(key) ?? null, set: (key, value) => void values.set(key, value) };
-}
-
-interface Area {
-  hidden: boolean;
-  lines: Line[];
-}
-function recordingPanel(): Panel & { areas: Record<PanelArea, Area> } {
-  const areas: Record<PanelArea, Area> = {
-    adminInfo: { hidden: false, lines: [] },
-    alternateDose: { hidden: false, lines: [] },
-  };
-  return {
-    areas,
-    replace: (area, lines) => {
-      areas[area] = { hidden: false, lines: [...lines] };
-    },
-    hide: (area) => {
-      areas[area].hidden = true;
-    },
-  };
-}
+/** A session store holding only the weight at first. */
+const weightStore = (weight: number) => memoryStore({ weightValue: String(weight) });
 
 const WEIGHTS = [
   0.5, 0.8, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6, 7, 8, 8.88, 9, 10, 10.5, 12, 14, 15, 18, 20, 20.1,
   20.5, 22, 25, 29, 30, 30.5, 33, 35, 36, 40, 45, 50, 55, 60, 70, 80, 90, 100, 110, 120, 135, 150,
 ];
 
-const leadingDose = (area: Area): number => Number.parseFloat(area.lines[0]?.text ?? '');
+const leadingDose = (area: AreaState): number => Number.parseFloat(area.lines[0]?.text ?? '');
 
 /** The doses one fill worked out, each with the maximum that caps it (0: none). */
 function computedDoses(row: Row, store: Store, panel: ReturnType<typeof recordingPanel>) {
@@ -893,7 +869,8 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
   ])('row %i at %f kg shows its dose lines', (id, weight, main, alternate) => {
     const panel = recordingPanel();
     fillDosePanel(byId(id), weightStore(weight), panel, () => {});
-    const shown = (area: Area) => (area.hidden ? 'hidden' : area.lines.map((l) => `${l.level}:${l.text}`));
+    const shown = (area: AreaState) =>
+      area.hidden ? 'hidden' : area.lines.map((l) => `${l.level}:${l.text}`);
     expect([shown(panel.areas.adminInfo), shown(panel.areas.alternateDose)]).toEqual([main, alternate]);
   });
 });
