@@ -7,8 +7,9 @@ import type { Screen } from '../platform/screens';
 import { store } from '../platform/store';
 import { backButton, screenRoot, view } from '../shell/frame';
 import { ageInMonths } from '../shell/patient';
-import { chooseRow, type NavLine, NO_AGE_MESSAGE, navLines, patientAge, type StepLine } from './ageRows';
+import { chooseRow, NO_AGE_MESSAGE, navLines, patientAge } from './ageRows';
 import { type EquipmentRow, equipmentChart } from './equipmentChart';
+import { fillNavBar } from './navBar';
 
 /** The value lines: area id, label, and the row's field shown after it. */
 const VALUE_LINES: readonly (readonly [string, string, keyof EquipmentRow])[] = [
@@ -34,22 +35,6 @@ function formulaHeading([title, ...formula]: readonly [string, ...string[]]): HT
     { class: 'formula' },
     title,
     ...formula.flatMap((line) => [el('br'), el('span', { class: 'formula-line' }, line)]),
-  );
-}
-
-/** Fills a navigation bar from its lines; a step's tap hands the neighbour's age to `step`. */
-function fillNavBar(navBar: HTMLElement, lines: readonly NavLine[], step: (line: StepLine) => void) {
-  replaceContent(
-    navBar,
-    ...lines.map((line) => {
-      if (line.kind === 'heading') return heading(2, line.text, { class: 'nav-heading' });
-      const link = el('a', { href: '#equipment', class: 'step-link' }, line.label);
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        step(line);
-      });
-      return el('p', { class: `nav-step nav-${line.kind}` }, line.kind === 'younger' ? '↑ ' : '↓ ', link);
-    }),
   );
 }
 
@@ -85,7 +70,7 @@ export const equipmentScreen: Screen = {
         return;
       }
       const choice = chooseRow(equipmentChart, requested);
-      fillNavBar(navBar, navLines(choice, 'Equipment for: ~ '), (line) =>
+      fillNavBar(navBar, 'equipment', navLines(choice, 'Equipment for: ~ '), (line) =>
         line.kind === 'younger' ? youngerEquipment(line.age) : olderEquipment(line.age),
       );
       for (const [id, label, field] of VALUE_LINES) {

@@ -8,7 +8,8 @@ import type { Screen } from '../platform/screens';
 import { store } from '../platform/store';
 import { backButton, screenRoot, view } from '../shell/frame';
 import { ageInMonths } from '../shell/patient';
-import { chooseRow, type NavLine, NO_AGE_MESSAGE, navLines, patientAge, type StepLine } from './ageRows';
+import { chooseRow, NO_AGE_MESSAGE, navLines, patientAge } from './ageRows';
+import { fillNavBar } from './navBar';
 import { vitalsChart } from './vitalsChart';
 
 type GcsColumn = 'standard' | 'child' | 'infant';
@@ -150,22 +151,6 @@ function glasgowTable(): HTMLTableElement {
 const emptyLine = () => el('div', { class: 'empty-line', 'aria-hidden': 'true' });
 const valueLine = (id: string) => el('div', { id, class: 'box value-line' });
 
-/** Fills a navigation bar from its lines; a step's tap hands the neighbour's age to `step`. */
-function fillNavBar(navBar: HTMLElement, lines: readonly NavLine[], step: (line: StepLine) => void) {
-  replaceContent(
-    navBar,
-    ...lines.map((line) => {
-      if (line.kind === 'heading') return heading(2, line.text, { class: 'nav-heading' });
-      const link = el('a', { href: '#vitals', class: 'step-link' }, line.label);
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        step(line);
-      });
-      return el('p', { class: `nav-step nav-${line.kind}` }, line.kind === 'younger' ? '↑ ' : '↓ ', link);
-    }),
-  );
-}
-
 export const vitalsScreen: Screen = {
   id: 'vitals',
   build: () =>
@@ -226,7 +211,7 @@ export const vitalsScreen: Screen = {
         return;
       }
       const choice = chooseRow(vitalsChart, displayVitalsFor);
-      fillNavBar(navBar, navLines(choice, 'Vital Signs for: ~ '), (line) => {
+      fillNavBar(navBar, 'vitals', navLines(choice, 'Vital Signs for: ~ '), (line) => {
         if (line.kind === 'younger') youngerVitals(line.age);
         else olderVitals(line.age);
         refreshTable();
