@@ -64,7 +64,9 @@ export const situationSelectedScreen: Screen = {
       view(
         'situationSelected',
         el('div', { id: 'head2', class: 'title-bar' }),
-        el('ul', { id: 'list', class: 'list situation-drugs' }),
+        // Divider rows are headings, which a list may not hold as items: the list is left
+        // to its rows, so a screen reader reads the steps as headings over their drugs.
+        el('ul', { id: 'list', class: 'list situation-drugs', role: 'none' }),
       ),
     ),
   start(ctx) {
