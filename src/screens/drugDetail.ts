@@ -39,7 +39,7 @@ export interface DetailConfig {
   moreTitle(drugName: string): (Node | string)[];
 }
 
-export const MORE_INFORMATION = 'More Information';
+const MORE_INFORMATION = 'More Information';
 
 function build(config: DetailConfig): HTMLElement {
   return screenRoot(
@@ -68,7 +68,7 @@ function build(config: DetailConfig): HTMLElement {
 }
 
 /** The patient line: weight and unit as stored, then the age in years or in months. */
-export function patientLines(): [string, string] {
+function patientLines(): [string, string] {
   const age = showsAgeInYears(store) ? `~ ${stored('ageYear')} yr old` : `~ ${stored('ageMonth')} month old`;
   return [`For: ${stored('weightValue')} ${stored('weightUnit')} child`, age];
 }
