@@ -81,14 +81,26 @@ async function oneRun() {
   result['menu tile to the medication list filled'] = await timed(page, '[data-screen="meds"] #list li', () =>
     page.locator('#button-meds').click(),
   );
-  result['medication row to the dose panel filled'] = await timed(page, '[data-screen="medSelected"] #adminInfo h1', () =>
-    page.locator('#list li', { hasText: /^Morphine$/ }).getByRole('button').click(),
+  result['medication row to the dose panel filled'] = await timed(
+    page,
+    '[data-screen="medSelected"] #adminInfo h1',
+    () =>
+      page
+        .locator('#list li', { hasText: /^Morphine$/ })
+        .getByRole('button')
+        .click(),
   );
   await page.locator('#hamburger').click();
   await page.locator('#button-situation').click();
   await page.locator('[data-screen="situation"] #list li').first().waitFor();
-  result['situation to its drug list'] = await timed(page, '[data-screen="situationSelected"] #list li:last-child', () =>
-    page.locator('#list li', { hasText: /^Seizures$/ }).getByRole('button').click(),
+  result['situation to its drug list'] = await timed(
+    page,
+    '[data-screen="situationSelected"] #list li:last-child',
+    () =>
+      page
+        .locator('#list li', { hasText: /^Seizures$/ })
+        .getByRole('button')
+        .click(),
   );
   await context.close();
   return result;
@@ -113,7 +125,13 @@ for (const name of Object.keys(runs[0])) {
   console.log(`| ${name} | ${ms.toFixed(1)} | ${(ms / FRAME).toFixed(2)} |`);
 }
 
-const KINDS = { '.js': 'JavaScript', '.css': 'CSS', '.wasm': 'WebAssembly', '.svg': 'pictures', '.png': 'pictures' };
+const KINDS = {
+  '.js': 'JavaScript',
+  '.css': 'CSS',
+  '.wasm': 'WebAssembly',
+  '.svg': 'pictures',
+  '.png': 'pictures',
+};
 const totals = {};
 const walk = (dir) => {
   for (const name of readdirSync(dir)) {
