@@ -10,6 +10,8 @@ import { createStaticServer, listen } from './static-server.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const FRAME = 1000 / 60;
+const PAUSE = 500;
+const READING_TERMS = 2000;
 const DIST = process.env.TAMSEL_DIST ?? 'dist';
 
 const server = createStaticServer(DIST);
@@ -19,7 +21,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-/** Records, inside the page, when a selector first shows after the next user input, plus a frame. */
+/** Records, inside the page, from the tap (the click event) until a selector shows and the next frame is painted. */
 const PROBE = () => {
   window.__bench = {
     start: 0,
@@ -36,7 +38,14 @@ const PROBE = () => {
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     },
   };
-  for (const type of ['pointerdown', 'keydown']) {
+  // Cold start: from the navigation until the start screen's buttons are there and painted.
+  const cold = new MutationObserver(() => {
+    if (!document.querySelector('[data-screen="index"] button')) return;
+    cold.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__bench.cold = performance.now())));
+  });
+  cold.observe(document, { subtree: true, childList: true });
+  for (const type of ['click', 'keydown']) {
     document.addEventListener(type, (event) => (window.__bench.start = event.timeStamp), true);
   }
 };
@@ -57,6 +66,7 @@ async function phone() {
 }
 
 async function timed(page, selector, act) {
+  await page.waitForTimeout(PAUSE); // a person reads before tapping again
   await page.evaluate((s) => window.__bench.watch(s), selector);
   await act();
   await page.waitForFunction(() => window.__bench.end > 0, null, { timeout: 20_000 });
@@ -67,10 +77,9 @@ async function oneRun() {
   const { context, page } = await phone();
   const result = {};
   await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForSelector('[data-screen="index"] button');
-  result['cold start to the start screen usable'] = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))),
-  );
+  await page.waitForFunction(() => window.__bench.cold > 0);
+  result['cold start to the start screen usable'] = await page.evaluate(() => window.__bench.cold);
+  await page.waitForTimeout(READING_TERMS);
   result['"I ACCEPT" to the entry screen'] = await timed(page, '[data-screen="home"] #weightValue', () =>
     page.getByRole('button', { name: 'I ACCEPT', exact: true }).click(),
   );
@@ -117,7 +126,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-console.log(`\nTimings: headless Chromium, 360x740, CPU slowed 4x, median of ${RUNS} runs\n`);
+console.log(
+  `\nTimings: headless Chromium, 360x740, CPU slowed 4x, median of ${RUNS} runs; each move is timed from the tap\n` +
+    `(click event) until its screen is there and the next frame painted, ${PAUSE} ms after the previous move\n`,
+);
 console.log('| move | median ms | frames (16.7 ms) |');
 console.log('|---|---:|---:|');
 for (const name of Object.keys(runs[0])) {

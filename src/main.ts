@@ -9,11 +9,12 @@ import {
   startRouter,
 } from './platform/screens';
 import { applyWaitingUpdate, startUpdates } from './platform/updates';
+import { warmPictures } from './platform/warmPictures';
 import { equipmentScreen } from './screens/equipment';
 import { medGroupScreen } from './screens/medGroup';
 import { medSelectedScreen } from './screens/medSelected';
 import { medsScreen } from './screens/meds';
-import { palsScreen } from './screens/pals';
+import { PALS_CHARTS, palsScreen } from './screens/pals';
 import { situationScreen } from './screens/situation';
 import { situationMoreInfoScreen } from './screens/situationMoreInfo';
 import { situationSelectedScreen } from './screens/situationSelected';
@@ -24,6 +25,7 @@ import { contactScreen } from './shell/contactScreen';
 import { homeScreen } from './shell/homeScreen';
 import { indexScreen } from './shell/indexScreen';
 import { menuScreen } from './shell/menuScreen';
+import { pictures } from './shell/pictures';
 
 useDatabaseEngine(browserEngine);
 registerScreens([
@@ -63,3 +65,4 @@ onScreenMounted((id) => {
 const app = document.getElementById('app');
 if (app) startRouter(app, firstScreen());
 startUpdates(() => currentScreen() === START_SCREEN);
+warmPictures([...Object.values(pictures), ...PALS_CHARTS]);

@@ -41,10 +41,16 @@ export const indexedDbPersistence: Persistence = {
   },
 };
 
+/** Resolves once the first screen has been painted. */
+const afterFirstPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 let sql: Promise<SqlJsStatic> | null = null;
 export const browserEngine: DatabaseEngine = {
+  // SQLite starts after the first screen is painted: compiling it must not hold the terms
+  // back. The queue keeps every transaction in order meanwhile.
   sql: () => {
-    sql ??= initSqlJs({ locateFile: () => wasmUrl });
+    sql ??= afterFirstPaint().then(() => initSqlJs({ locateFile: () => wasmUrl }));
     return sql;
   },
   persistence: indexedDbPersistence,

@@ -72,9 +72,11 @@ function mount(id: string): void {
   const root = screen.build();
   root.dataset.screen = id;
   root.classList.add('screen');
+  // Scroll while the old screen's layout is still clean: after the swap it would force a
+  // second layout of the new screen in the same frame.
+  window.scrollTo(0, 0);
   host.replaceChildren(root);
   document.title = 'Tamsel';
-  window.scrollTo(0, 0);
   const ctx: ScreenContext = {
     root,
     go,
@@ -96,20 +98,34 @@ function mount(id: string): void {
 
 const motionQuery = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
 
+const ENTER: Record<Transition, Keyframe[]> = {
+  slidedown: [
+    { transform: 'translateY(-24px)', opacity: 0 },
+    { transform: 'none', opacity: 1 },
+  ],
+  slideup: [
+    { transform: 'translateY(24px)', opacity: 0 },
+    { transform: 'none', opacity: 1 },
+  ],
+  pop: [
+    { transform: 'scale(0.94)', opacity: 0 },
+    { transform: 'none', opacity: 1 },
+  ],
+  fade: [{ opacity: 0 }, { opacity: 1 }],
+};
+
 function showView(root: HTMLElement, viewId: string, transition: Transition = 'fade'): void {
   const views = root.querySelectorAll<HTMLElement>(':scope > section');
   let shown: HTMLElement | null = null;
   for (const view of views) {
-    const isTarget = view.id === viewId;
-    view.hidden = !isTarget;
-    view.classList.remove('enter-slidedown', 'enter-slideup', 'enter-pop', 'enter-fade');
-    if (isTarget) shown = view;
+    view.hidden = view.id !== viewId;
+    if (!view.hidden) shown = view;
   }
   if (!shown) throw new Error(`screens: no view ${viewId}`);
   window.scrollTo(0, 0);
-  if (!motionQuery?.matches) {
-    void shown.offsetWidth; // restart the animation when the same class comes back
-    shown.classList.add(`enter-${transition}`);
+  // The Web Animations API restarts cleanly and forces no layout; reduced motion shows at once.
+  if (!motionQuery?.matches && typeof shown.animate === 'function') {
+    shown.animate(ENTER[transition], { duration: transition === 'fade' ? 140 : 180, easing: 'ease-out' });
   }
   const focusTarget = shown.querySelector<HTMLElement>('h1, h2, h3, [data-autofocus]') ?? shown;
   focusTarget.tabIndex = -1;

@@ -37,6 +37,9 @@ const ALGORITHMS = [
   },
 ] as const;
 
+/** The chart pictures, for decoding ahead of the first visit. */
+export const PALS_CHARTS = [pals1, pals2, pals3] as const;
+
 export const palsScreen: Screen = {
   id: 'pals',
   build: () =>

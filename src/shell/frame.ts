@@ -7,20 +7,31 @@ import { pictures } from './pictures';
 export const NO_MENU_BUTTON = new Set(['index', 'home', 'menu']);
 
 /**
+ * The header's two pictures are made once and moved into each new header: a decoded
+ * picture moves for free, while a new img element of an SVG parses the file again, which
+ * costs a mid-range phone more than a frame on every move.
+ */
+let headerPictures: { banner: HTMLImageElement; menu: HTMLImageElement } | null = null;
+function sharedPictures() {
+  headerPictures ??= {
+    banner: el('img', { id: 'logo', src: pictures.logoBanner, alt: 'Tamsel', width: '272', height: '48' }),
+    menu: el('img', { src: pictures.hamburger, alt: '', width: '32', height: '32' }),
+  };
+  return headerPictures;
+}
+
+/**
  * The header bar: banner left, menu button right. One header serves all views of a
  * screen (it stays above whichever view shows), so the ids stay unique.
  */
 export function pageHeader(screenId: string): HTMLElement {
-  const header = el(
-    'header',
-    { id: 'Header', class: 'header-bar' },
-    el('img', { id: 'logo', src: pictures.logoBanner, alt: 'Tamsel', width: '272', height: '48' }),
-  );
+  const { banner, menu: menuPicture } = sharedPictures();
+  const header = el('header', { id: 'Header', class: 'header-bar' }, banner);
   if (!NO_MENU_BUTTON.has(screenId)) {
     const menu = el(
       'button',
       { type: 'button', id: 'hamburger', class: 'menu-button', 'aria-label': 'Main menu' },
-      el('img', { src: pictures.hamburger, alt: '', width: '32', height: '32' }),
+      menuPicture,
     );
     menu.addEventListener('click', () => go('menu'));
     header.append(menu);

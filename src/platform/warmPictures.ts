@@ -1,0 +1,27 @@
+/**
+ * Decodes pictures ahead of need, one per idle moment, and keeps them referenced so the
+ * browser keeps them decoded: the first visit to a screen full of SVG pictures then costs
+ * no more than the next one.
+ */
+const kept: HTMLImageElement[] = [];
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 2000 })
+    : (run) => setTimeout(run, 50);
+
+export function warmPictures(urls: readonly string[]): void {
+  const queue = [...new Set(urls)];
+  const next = () => {
+    const url = queue.shift();
+    if (!url) return;
+    const picture = new Image();
+    picture.src = url;
+    kept.push(picture);
+    picture
+      .decode()
+      .catch(() => {})
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+}
