@@ -1,6 +1,6 @@
 // The benchmark: how long the clinician waits, in headless Chromium at 360x740 with the
 // CPU slowed 4x (a mid-range phone), median of several runs; then the bytes of the build.
-//   npm run bench            (builds first)   RUNS=9 npm run bench
+//   npm run bench   (builds first; RUNS=9 and CPU_SLOWDOWN=1 change the runs and the slowdown)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +9,7 @@ import { findChromium } from './chromium.mjs';
 import { createStaticServer, listen } from './static-server.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+const SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const FRAME = 1000 / 60;
 const PAUSE = 500;
 const READING_TERMS = 2000;
@@ -60,7 +61,7 @@ async function phone() {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   await page.addInitScript(PROBE);
   return { context, page };
 }
@@ -127,7 +128,7 @@ const median = (values) => {
 };
 
 console.log(
-  `\nTimings: headless Chromium, 360x740, CPU slowed 4x, median of ${RUNS} runs; each move is timed from the tap\n` +
+  `\nTimings: headless Chromium, 360x740, CPU slowed ${SLOWDOWN}x, median of ${RUNS} runs; each move is timed from the tap\n` +
     `(click event) until its screen is there and the next frame painted, ${PAUSE} ms after the previous move\n`,
 );
 console.log('| move | median ms | frames (16.7 ms) |');
