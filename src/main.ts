@@ -8,7 +8,7 @@ import {
   screenIdFromHash,
   startRouter,
 } from './platform/screens';
-import { applyWaitingUpdate, startUpdates } from './platform/updates';
+import { applyWaitingUpdate, checkForUpdate, startUpdates } from './platform/updates';
 import { warmPictures } from './platform/warmPictures';
 import { equipmentScreen } from './screens/equipment';
 import { medGroupScreen } from './screens/medGroup';
@@ -59,7 +59,9 @@ function firstScreen(): string {
 
 const START_SCREEN = 'index';
 onScreenMounted((id) => {
-  if (id === START_SCREEN) applyWaitingUpdate();
+  if (id !== START_SCREEN) return;
+  // Take a version that is waiting, or else ask whether there is a new one.
+  if (!applyWaitingUpdate()) checkForUpdate();
 });
 
 const app = document.getElementById('app');
