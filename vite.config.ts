@@ -103,6 +103,24 @@ function preloadBanner(): Plugin {
   };
 }
 
+/**
+ * V8 compiles a function the first time it runs, on the main thread: the first move to each screen
+ * paid for compiling its code (up to 18 ms at a 4x slower CPU for the dose panel). This comment asks
+ * V8 to compile the app's own script whole while it streams in, off the main thread.
+ */
+function compileWhole(): Plugin {
+  return {
+    name: 'tamsel:compile-whole',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      // After minifying, which would drop the comment.
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // The build's version, shown on the "Content and sources" screen (src/institution/build.ts).
@@ -115,6 +133,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     preloadBanner(),
+    compileWhole(),
     VitePWA({
       // The app registers the worker itself (src/platform/updates.ts): no inline script, and a new
       // version is taken only on the start screen.

@@ -120,7 +120,7 @@ async function phone({ network } = {}) {
  * In the page: finds the element to tap (a selector, and the text of the list row that holds it),
  * scrolls it into view if it is not, and watches for the next screen. Returns where to tap.
  */
-const PREPARE = ([target, text, selector]) => {
+const PREPARE = async ([target, text, selector]) => {
   const find = () => {
     if (!text) return document.querySelector(target);
     const row = [...document.querySelectorAll(target)].find((item) => item.textContent.trim() === text);
@@ -132,6 +132,10 @@ const PREPARE = ([target, text, selector]) => {
   if (box.top < 0 || box.bottom > innerHeight) {
     element.scrollIntoView({ block: 'center' });
     box = element.getBoundingClientRect();
+    // A person scrolls, then finds the row, then taps: the scroll's own frames are not the tap's.
+    await new Promise((settled) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(settled, 200))),
+    );
   }
   // From the tap (the click event's time) until the selector shows and the next frame is painted.
   let start = 0;

@@ -1,9 +1,9 @@
 import '../assets/styles.css';
 import rowArrow from '../assets/row_arrow.svg?url';
 import rowArrowDark from '../assets/row_arrow_dark.svg?url';
-import { openCatalogue } from './catalogue/database';
+import { catalogueWarmUp, openCatalogue } from './catalogue/database';
 import type { Store } from './engine/store';
-import { browserEngine } from './platform/browserDatabase';
+import { browserEngine, warmSqliteWith } from './platform/browserDatabase';
 import { type DatabaseHandle, onDatabaseUnavailable, useDatabaseEngine } from './platform/database';
 import {
   announce,
@@ -17,6 +17,7 @@ import { onStoreTabOnly, storeIsTabOnly } from './platform/store';
 import { applyWaitingUpdate, checkForUpdate, startUpdates } from './platform/updates';
 import { browserWakeLockHost, screenWakeLock } from './platform/wakeLock';
 import { warmPictures } from './platform/warmPictures';
+import { warmScreensAhead } from './platform/warmScreens';
 import { contactScreen } from './screens/contactScreen';
 import { contentSourcesScreen } from './screens/contentSourcesScreen';
 import { equipmentScreen } from './screens/equipmentScreen';
@@ -43,6 +44,7 @@ const PATIENT_IN_PAGE_ONLY =
   'This browser does not let Tamsel keep data: the patient is kept only while this page stays open, and reloading the page forgets the patient.';
 
 useDatabaseEngine(browserEngine);
+warmSqliteWith(catalogueWarmUp);
 onDatabaseUnavailable(() => announce('catalogueUnavailable', CATALOGUE_UNAVAILABLE, { urgent: true }));
 onStoreTabOnly(() => announce('storageNotice', PATIENT_IN_PAGE_ONLY));
 registerScreens<Store, DatabaseHandle>(
@@ -94,9 +96,12 @@ onScreenMounted((id) => {
 const AWAKE_SCREENS = new Set(['resusSheet', 'medSelected', 'situationMoreInfo', 'pals']);
 const wakeLock = screenWakeLock(browserWakeLockHost());
 onScreenMounted((id) => wakeLock.hold(AWAKE_SCREENS.has(id)));
+onScreenMounted(warmScreensAhead);
 
 const app = document.getElementById('app');
 if (app) startRouter(app, firstScreen());
+// The first touch of the session store loads it from the browser: let that be before any tap.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => storeIsTabOnly());
 startUpdates(() => currentScreen() === START_SCREEN);
 // The list rows' arrow too (a picture of the style sheet, in either colour scheme).
 warmPictures([...Object.values(pictures), rowArrow, rowArrowDark, ...PALS_CHARTS]);

@@ -4,7 +4,20 @@ import {
   openDatabase,
   type SqlTransaction,
 } from '../platform/database';
-import { CONTENT_MARK, ROW_COUNT, setContentMark, TABLE_PRESENT } from './queries';
+import type { SqliteWarmUp } from '../platform/sqliteWarmUp';
+import {
+  CONTENT_MARK,
+  GROUP_QUERY,
+  MEDS_QUERY,
+  NAME_QUERY,
+  ROW_COUNT,
+  rowsQuery,
+  SITUATION_DRUG_QUERY,
+  SITUATION_DRUGS_QUERY,
+  SITUATIONS_QUERY,
+  setContentMark,
+  TABLE_PRESENT,
+} from './queries';
 import { CREATE_DRUGS, DATABASE, DROP_DRUGS } from './schema';
 import { fillStatements, type Statement } from './setup';
 
@@ -91,4 +104,25 @@ export function createDB(): void {
   );
   db.transaction((tx) => tx.executeSql(CREATE_DRUGS));
   db.transaction(fill);
+}
+
+/** The catalogue's own statements, for SQLite to run once off the page before the page does. */
+export function catalogueWarmUp(): SqliteWarmUp {
+  const { statements, mark } = bundledRows();
+  return {
+    setup: [CREATE_DRUGS],
+    fill: [...statements, { sql: setContentMark(mark), params: [] }],
+    queries: [
+      { sql: TABLE_PRESENT, params: [] },
+      { sql: CONTENT_MARK, params: [] },
+      { sql: ROW_COUNT, params: [] },
+      { sql: MEDS_QUERY, params: [] },
+      { sql: NAME_QUERY, params: ['1'] },
+      { sql: GROUP_QUERY, params: ['Morphine'] },
+      { sql: SITUATIONS_QUERY, params: [] },
+      { sql: SITUATION_DRUGS_QUERY, params: ['Seizures'] },
+      { sql: SITUATION_DRUG_QUERY, params: ['Seizures', '1'] },
+      { sql: rowsQuery(3), params: ['1', '2', '3'] },
+    ],
+  };
 }

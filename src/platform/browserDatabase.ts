@@ -2,6 +2,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DatabaseEngine, Persistence } from './database';
+import { type SqliteWarmUp, warmSqliteAside } from './sqliteWarmUp';
 
 const DB_NAME = 'tamsel-files';
 const STORE = 'files';
@@ -72,12 +73,22 @@ export const indexedDbPersistence: Persistence = {
 const afterFirstPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+let warmUp: () => SqliteWarmUp | null = () => null;
+
+/** The statements a worker runs before the page's first (see sqliteWarmUp.ts). */
+export function warmSqliteWith(work: () => SqliteWarmUp): void {
+  warmUp = work;
+}
+
 let sql: Promise<SqlJsStatic> | null = null;
 export const browserEngine: DatabaseEngine = {
   // SQLite starts after the first screen is painted: compiling it must not hold the terms
   // back. The queue keeps every transaction in order meanwhile.
   sql: () => {
-    sql ??= afterFirstPaint().then(() => initSqlJs({ locateFile: () => wasmUrl }));
+    sql ??= afterFirstPaint().then(async () => {
+      const [SQL] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), warmSqliteAside(warmUp())]);
+      return SQL;
+    });
     return sql;
   },
   persistence: indexedDbPersistence,

@@ -34,6 +34,8 @@ export type ScreenServices<Store, Catalogue> = Pick<ScreenContext<Store, Catalog
 
 export interface Screen<Store = unknown, Catalogue = unknown> {
   readonly id: string;
+  /** Screens one tap away that no `data-go` control names (a row or a tile that moves in code). */
+  readonly next?: readonly string[];
   build(): HTMLElement;
   start(ctx: ScreenContext<Store, Catalogue>): void;
 }
@@ -49,7 +51,7 @@ let currentId: string | null = null;
  * Taps that reach a screen this soon after it was mounted (or after one of its views
  * was shown) are the second touch of a tap that moved here: they are dropped. The time
  * runs from the mount, whatever the transitions do. Until it has passed the root has no
- * `data-ready`, and the style sheet lets no pointer event reach it.
+ * `data-ready`, and a bare layer over the page takes every pointer event.
  */
 export const TAP_GUARD_MS = 350;
 
@@ -108,13 +110,84 @@ function mountedRoot(): HTMLElement | null {
   return host?.firstElementChild instanceof HTMLElement ? host.firstElementChild : null;
 }
 
+/**
+ * What holds the taps off: a bare layer over the page, shown while the guard runs. The screen's
+ * own style does not change when the guard ends (a change there would restyle every node of
+ * the screen just as the clinician reaches for it).
+ */
+let shield: HTMLElement | null = null;
+function tapShield(): HTMLElement {
+  if (!shield) {
+    shield = document.createElement('div');
+    shield.className = 'tap-shield';
+    shield.setAttribute('aria-hidden', 'true');
+    document.body.append(shield);
+  }
+  return shield;
+}
+
 let guardToken = 0;
 function guardTaps(root: HTMLElement): void {
   const mine = ++guardToken;
   delete root.dataset.ready;
+  tapShield().hidden = false;
   setTimeout(() => {
-    if (mine === guardToken) root.dataset.ready = '';
+    if (mine !== guardToken) return;
+    root.dataset.ready = '';
+    tapShield().hidden = true;
   }, TAP_GUARD_MS);
+}
+
+function builtRoot(screen: Screen): HTMLElement {
+  const root = screen.build();
+  root.dataset.screen = screen.id;
+  root.classList.add('screen');
+  return root;
+}
+
+let aside = false;
+
+/** True while a screen is being built aside: it must take nothing from the mounted screen. */
+export function buildingAside(): boolean {
+  return aside;
+}
+
+/** Roots built ahead of a move, each taken by the next mount of its screen. */
+const prepared = new Map<string, HTMLElement>();
+
+/**
+ * Builds a screen's root ahead of a move to it (a screen's build depends on nothing but the
+ * app's own files, so it is the same now as at the move). Returns the new root, or null when
+ * one is already waiting or there is no such screen. Never mounted here, never started.
+ */
+export function prepareAside(id: string): HTMLElement | null {
+  const screen = screens.get(id);
+  if (!screen || prepared.has(id)) return null;
+  aside = true;
+  try {
+    const root = builtRoot(screen);
+    prepared.set(id, root);
+    return root;
+  } finally {
+    aside = false;
+  }
+}
+
+function takeRoot(screen: Screen): HTMLElement {
+  const ready = prepared.get(screen.id);
+  prepared.delete(screen.id);
+  return ready ?? builtRoot(screen);
+}
+
+/** The screens one tap away from the mounted one: its controls' `data-go` targets and its `next`. */
+export function screensAhead(): string[] {
+  const root = mountedRoot();
+  const id = currentId;
+  if (!root || !id) return [];
+  const named = [...root.querySelectorAll<HTMLElement>('[data-go]')].map(
+    (control) => control.dataset.go ?? '',
+  );
+  return [...new Set([...(screens.get(id)?.next ?? []), ...named])].filter((target) => screens.has(target));
 }
 
 function mount(id: string): void {
@@ -122,9 +195,7 @@ function mount(id: string): void {
   if (!host || !screen || !services) throw new Error(`screens: no screen ${id}`);
   closeMessage(); // a message belongs to the screen that showed it
   const mine = ++generation;
-  const root = screen.build();
-  root.dataset.screen = id;
-  root.classList.add('screen');
+  const root = takeRoot(screen);
   guardTaps(root);
   // Scroll while the old screen's layout is still clean: after the swap it would force a
   // second layout of the new screen in the same frame.
@@ -161,8 +232,25 @@ function mount(id: string): void {
   for (const [noticeId, notice] of pendingNotices) placeNotice(root, noticeId, notice);
   pendingNotices.clear();
   const shown = root.querySelector<HTMLElement>(':scope > section:not([hidden])');
-  if (shown) focusHeading(shown, isCurrent);
+  if (shown) focusHeadingSoon(shown, isCurrent);
   for (const listener of mountListeners) listener(id);
+}
+
+/**
+ * Focus forces the browser to lay the screen out there and then; a screen whose rows arrive
+ * a moment later would be laid out twice or three times before its first frame. Just before
+ * that frame, the layout is done once, for the focus and the frame together. If something
+ * else took the focus meanwhile, it keeps it.
+ */
+function focusHeadingSoon(view: HTMLElement, isCurrent: () => boolean): void {
+  const focusedBefore = document.activeElement;
+  requestAnimationFrame(() => {
+    const untouched =
+      document.activeElement === focusedBefore ||
+      document.activeElement === document.body ||
+      document.activeElement === null;
+    if (isCurrent() && !view.hidden && untouched) focusHeading(view, isCurrent);
+  });
 }
 
 const HEADING = 'h1, h2, h3, [role="heading"]:not(li), [data-autofocus]';
@@ -288,7 +376,7 @@ function showView(root: HTMLElement, viewId: string, transition: Transition = 'f
   }
   guardTaps(root);
   const mine = generation;
-  focusHeading(shown, () => mine === generation);
+  focusHeadingSoon(shown, () => mine === generation);
 }
 
 let openMessage: { dialog: HTMLDialogElement; text: HTMLElement; closed: Promise<void> } | null = null;

@@ -25,6 +25,7 @@ function medsPopulateGroup(ctx: AppContext, rows: readonly Row[]): void {
 
 export const medGroupScreen: AppScreen = {
   id: 'medGroup',
+  next: ['medSelected'],
   build: () =>
     screenRoot(
       'medGroup',

@@ -77,6 +77,7 @@ function displayMeds(ctx: AppContext, rows: readonly Row[]): void {
 
 export const medsScreen: AppScreen = {
   id: 'meds',
+  next: ['medSelected', 'medGroup'],
   build: () =>
     screenRoot(
       'meds',

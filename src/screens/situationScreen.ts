@@ -6,6 +6,7 @@ import { screenRoot, view } from '../shell/frame';
 
 export const situationScreen: AppScreen = {
   id: 'situation',
+  next: ['situationSelected'],
   build: () => screenRoot('situation', view('situation', el('ul', { id: 'list', class: 'list' }))),
   start(ctx) {
     ctx.catalogue().transaction((tx) =>

@@ -57,6 +57,7 @@ function displaySituation(ctx: AppContext, rows: readonly Row[]): void {
 
 export const situationSelectedScreen: AppScreen = {
   id: 'situationSelected',
+  next: ['medSelected', 'situationMoreInfo', 'table_asthma', 'table_croup'],
   build: () =>
     screenRoot(
       'situationSelected',

@@ -1,5 +1,6 @@
 /** The page frame every screen shares: header bar (banner, menu button), views, back buttons. */
 import { el } from '../platform/html';
+import { buildingAside } from '../platform/screens';
 import { pictures } from './pictures';
 
 /**
@@ -15,11 +16,14 @@ export const NO_MENU_BUTTON = new Set(['index', 'home', 'menu', 'contentSources'
  * costs a mid-range phone more than a frame on every move.
  */
 let headerPictures: { banner: HTMLImageElement; menu: HTMLImageElement } | null = null;
+const makePictures = () => ({
+  banner: el('img', { id: 'logo', src: pictures.logoBanner, alt: 'Tamsel', width: '272', height: '48' }),
+  menu: el('img', { src: pictures.hamburger, alt: '', width: '32', height: '32' }),
+});
 function sharedPictures() {
-  headerPictures ??= {
-    banner: el('img', { id: 'logo', src: pictures.logoBanner, alt: 'Tamsel', width: '272', height: '48' }),
-    menu: el('img', { src: pictures.hamburger, alt: '', width: '32', height: '32' }),
-  };
+  // A screen built ahead of a move, in idle time, takes nothing from the header on show.
+  if (buildingAside()) return makePictures();
+  headerPictures ??= makePictures();
   return headerPictures;
 }
 

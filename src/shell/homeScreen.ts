@@ -187,4 +187,4 @@ function askWeight({ check, typed, sex, ageMonths }: WeightQuestion): Promise<'k
   });
 }
 
-export const homeScreen: AppScreen = { id: 'home', build: buildHome, start };
+export const homeScreen: AppScreen = { id: 'home', next: ['menu'], build: buildHome, start };

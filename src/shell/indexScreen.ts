@@ -149,4 +149,4 @@ function start(ctx: ScreenContext): void {
   onTap('decline', () => {});
 }
 
-export const indexScreen: Screen = { id: 'index', build: buildIndex, start };
+export const indexScreen: Screen = { id: 'index', next: ['home'], build: buildIndex, start };

@@ -107,4 +107,9 @@ function start(ctx: AppContext): void {
   ctx.byId('menuBackButton').addEventListener('click', () => ctx.go('home'));
 }
 
-export const menuScreen: AppScreen = { id: 'menu', build: buildMenu, start };
+export const menuScreen: AppScreen = {
+  id: 'menu',
+  next: [...TILES.map((tile) => tile.target), 'resusSheet'],
+  build: buildMenu,
+  start,
+};
