@@ -48,12 +48,12 @@ describe('the menu', () => {
       const tile = page.locator(`#${id}`);
       expect(await tile.isVisible()).toBe(true);
       expect((await tile.innerText()).trim()).not.toBe('');
-      expect(await tile.locator('img').getAttribute('src')).toMatch(new RegExp(`${picture}[^/]*\\.svg$`));
+      expect(await tile.locator('img').getAttribute('src')).toMatch(new RegExp(`${picture}[^/]*\\.png$`));
       columns.add(Math.round((await tile.boundingBox())?.x ?? -1));
     }
     expect(columns.size).toBe(2);
     expect(await page.locator('#menuBackButtonImg').getAttribute('src')).toMatch(
-      /menu_back_button[^/]*\.svg$/,
+      /menu_back_button[^/]*\.png$/,
     );
     expect(await brokenPictures(page)).toEqual([]);
 

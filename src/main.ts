@@ -1,6 +1,6 @@
 import '../assets/styles.css';
-import rowArrow from '../assets/row_arrow.svg?url';
-import rowArrowDark from '../assets/row_arrow_dark.svg?url';
+import rowArrow from '../assets/row_arrow.png?url';
+import rowArrowDark from '../assets/row_arrow_dark.png?url';
 import { catalogueWarmUp, openCatalogue } from './catalogue/database';
 import type { Store } from './engine/store';
 import { browserEngine, warmSqliteWith } from './platform/browserDatabase';
@@ -13,7 +13,7 @@ import {
   screenIdFromHash,
   startRouter,
 } from './platform/screens';
-import { onStoreTabOnly, storeIsTabOnly } from './platform/store';
+import { loadStoreAhead, onStoreTabOnly, storeIsTabOnly } from './platform/store';
 import { applyWaitingUpdate, checkForUpdate, startUpdates } from './platform/updates';
 import { browserWakeLockHost, screenWakeLock } from './platform/wakeLock';
 import { warmPictures } from './platform/warmPictures';
@@ -100,8 +100,7 @@ onScreenMounted(warmScreensAhead);
 
 const app = document.getElementById('app');
 if (app) startRouter(app, firstScreen());
-// The first touch of the session store loads it from the browser: let that be before any tap.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => storeIsTabOnly());
+if (typeof requestIdleCallback === 'function') requestIdleCallback(loadStoreAhead);
 startUpdates(() => currentScreen() === START_SCREEN);
 // The list rows' arrow too (a picture of the style sheet, in either colour scheme).
 warmPictures([...Object.values(pictures), rowArrow, rowArrowDark, ...PALS_CHARTS]);

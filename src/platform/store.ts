@@ -48,6 +48,16 @@ function sessionArea(): Storage | null {
   return area ?? null;
 }
 
+/**
+ * Loads the session area ahead of its first use (the browser fetches it on first touch, which
+ * a move would otherwise wait for). It decides nothing: a refusal is met at the first real use.
+ */
+export function loadStoreAhead(): void {
+  try {
+    window.sessionStorage.getItem('');
+  } catch {}
+}
+
 /** True when texts live only in this page: a reload forgets them. */
 export function storeIsTabOnly(): boolean {
   return sessionArea() === null;
