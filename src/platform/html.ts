@@ -55,9 +55,13 @@ export function replaceContent(node: Element, ...children: Child[]): void {
 }
 
 /** A list row holding one control that fills the row; `arrow` draws the row's right arrow. */
-export function listRow(label: string, onTap: () => void, options: { arrow?: boolean; id?: string } = {}) {
+export function listRow(
+  label: string,
+  onTap: (() => void) | null,
+  options: { arrow?: boolean; id?: string } = {},
+) {
   const button = el('button', { type: 'button', class: 'row-action', id: options.id }, label);
-  button.addEventListener('click', onTap);
+  if (onTap) button.addEventListener('click', onTap);
   return el('li', { class: options.arrow === false ? 'row' : 'row row-arrow' }, button);
 }
 

@@ -37,6 +37,12 @@ export interface Screen<Store = unknown, Catalogue = unknown> {
   /** Screens one tap away that no `data-go` control names (a row or a tile that moves in code). */
   readonly next?: readonly string[];
   build(): HTMLElement;
+  /**
+   * Fills a root built ahead of a move with what does not depend on the moment of the move (a
+   * list read from the catalogue). It is never given a mounted root, and `start` must cope with
+   * a root it did not fill.
+   */
+  prepare?(root: HTMLElement, services: ScreenServices<Store, Catalogue>): Promise<void> | void;
   start(ctx: ScreenContext<Store, Catalogue>): void;
 }
 
@@ -157,20 +163,25 @@ const prepared = new Map<string, HTMLElement>();
 
 /**
  * Builds a screen's root ahead of a move to it (a screen's build depends on nothing but the
- * app's own files, so it is the same now as at the move). Returns the new root, or null when
- * one is already waiting or there is no such screen. Never mounted here, never started.
+ * app's own files, so it is the same now as at the move) and lets the screen prepare it.
+ * Returns the new root and when its preparation is over, or null when one is already waiting
+ * or there is no such screen. Never mounted here, never started.
  */
-export function prepareAside(id: string): HTMLElement | null {
+export function prepareAside(id: string): { root: HTMLElement; ready: Promise<void> } | null {
   const screen = screens.get(id);
-  if (!screen || prepared.has(id)) return null;
+  if (!screen || !services || prepared.has(id)) return null;
+  let root: HTMLElement;
   aside = true;
   try {
-    const root = builtRoot(screen);
-    prepared.set(id, root);
-    return root;
+    root = builtRoot(screen);
   } finally {
     aside = false;
   }
+  prepared.set(id, root);
+  const ready = Promise.resolve()
+    .then(() => screen.prepare?.(root, services as ScreenServices<unknown, unknown>))
+    .catch((error: unknown) => console.error(`screens: preparing ${id} failed`, error));
+  return { root, ready };
 }
 
 function takeRoot(screen: Screen): HTMLElement {

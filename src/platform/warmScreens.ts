@@ -43,15 +43,22 @@ function warmOne(deadline?: IdleDeadline): void {
     return;
   }
   const id = queue.shift() as string;
-  const root = prepareAside(id);
-  if (root && !laidOut.has(id)) {
-    laidOut.add(id);
-    theShelf().append(root);
-    root.getBoundingClientRect(); // the style and layout this is for
-    root.remove();
+  const made = prepareAside(id);
+  if (made) {
+    for (const picture of made.root.querySelectorAll('img')) picture.decode().catch(() => {});
+    if (!laidOut.has(id)) {
+      laidOut.add(id);
+      void made.ready.then(() => whenIdle(() => layOutAside(made.root)));
+    }
   }
-  for (const picture of root?.querySelectorAll('img') ?? []) picture.decode().catch(() => {});
   schedule();
+}
+
+function layOutAside(root: HTMLElement): void {
+  if (root.isConnected) return; // mounted meanwhile: the move has done it
+  theShelf().append(root);
+  root.getBoundingClientRect(); // the style and layout this is for
+  root.remove();
 }
 
 function schedule(): void {

@@ -4,9 +4,9 @@
  */
 import { MEDS_QUERY } from '../catalogue/queries';
 import { columnText } from '../engine/workingSet';
-import type { Row } from '../platform/database';
+import type { DatabaseHandle, Row } from '../platform/database';
 import { el, listRow } from '../platform/html';
-import type { AppContext, AppScreen } from '../shell/context';
+import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 
 /** Kept out of this list only; the situation screens still show them. */
@@ -63,17 +63,21 @@ export function onSearchKey(event: KeyboardEvent, box: HTMLInputElement, list: H
   filterList(list, code ? box.value : '');
 }
 
-function displayMeds(ctx: AppContext, rows: readonly Row[]): void {
-  const list = ctx.byId('list');
+/** The rows, each carrying what its tap needs; filled once (ahead of the move, or at it). */
+function displayMeds(list: HTMLElement, rows: readonly Row[]): void {
+  if (list.dataset.filled !== undefined) return;
+  list.dataset.filled = '';
   for (const drug of listedDrugs(rows)) {
-    const row = listRow(drug.name, () => {
-      ctx.store.set('userChoice', drug.id);
-      ctx.go(drug.target);
-    });
+    const row = listRow(drug.name, null);
     row.dataset.drug = drug.name;
+    row.dataset.id = drug.id;
+    row.dataset.target = drug.target;
     list.append(row);
   }
 }
+
+const readMeds = (catalogue: () => DatabaseHandle, use: (rows: readonly Row[]) => void) =>
+  catalogue().transaction((tx) => tx.executeSql(MEDS_QUERY, [], use));
 
 export const medsScreen: AppScreen = {
   id: 'meds',
@@ -106,9 +110,24 @@ export const medsScreen: AppScreen = {
         el('ul', { id: 'list', class: 'list med-list' }),
       ),
     ),
+  prepare: (root, { catalogue }) =>
+    new Promise<void>((resolve) =>
+      readMeds(catalogue, (rows) => {
+        const list = root.querySelector<HTMLElement>('#list');
+        if (list && !root.isConnected) displayMeds(list, rows);
+        resolve();
+      }),
+    ),
   start(ctx) {
     const box = ctx.byId<HTMLInputElement>('typeahead');
     const list = ctx.byId('list');
+    list.addEventListener('click', (event) => {
+      const row = event.target instanceof Element ? event.target.closest<HTMLElement>('li[data-id]') : null;
+      const { id, target } = row?.dataset ?? {};
+      if (!id || !target) return;
+      ctx.store.set('userChoice', id);
+      ctx.go(target);
+    });
     for (const type of ['keydown', 'keypress', 'keyup'] as const) {
       box.addEventListener(type, (event) => onSearchKey(event, box, list));
     }
@@ -117,10 +136,9 @@ export const medsScreen: AppScreen = {
       filterList(list, '');
       box.focus();
     });
-    ctx.catalogue().transaction((tx) =>
-      tx.executeSql(MEDS_QUERY, [], (rows) => {
-        if (ctx.mounted) displayMeds(ctx, rows);
-      }),
-    );
+    if (list.dataset.filled !== undefined) return;
+    readMeds(ctx.catalogue, (rows) => {
+      if (ctx.mounted) displayMeds(list, rows);
+    });
   },
 };
