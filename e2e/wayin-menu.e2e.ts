@@ -87,6 +87,45 @@ describe('the menu', () => {
   });
 });
 
+/** Resolves once the page has had a run of idle moments: the work done ahead of the next tap is over. */
+const settled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let moments = 0;
+        const next = () => (++moments > 30 ? resolve() : requestIdleCallback(next));
+        next();
+      }),
+  );
+
+describe('the screens built ahead of a move', () => {
+  it('leave the header of the screen in view whole: one screen, one banner, drawn', async () => {
+    const page = await app.phone();
+    const inView = async (id: string) => {
+      await waitForScreen(page, id);
+      await settled(page);
+      expect(await page.locator('[data-screen]').count()).toBe(1);
+      expect(await page.locator('#logo').count()).toBe(1);
+      const banner = page.locator(`[data-screen="${id}"] #logo`);
+      expect(await banner.isVisible()).toBe(true);
+      expect(
+        await banner.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      ).toBe(true);
+    };
+    await inView('index');
+    await acceptTerms(page);
+    await inView('home');
+    await fillPatient(page, { weight: '13' });
+    await submitPatient(page);
+    await inView('menu');
+    await openFeature(page, 'meds');
+    await inView('meds');
+    await page.locator('#hamburger').click();
+    await inView('menu');
+    expect(await brokenPictures(page)).toEqual([]);
+  });
+});
+
 describe('the contact screen', () => {
   it('lists the four groups of dial links and the web site, then leads back to the menu', async () => {
     const page = await app.phone();

@@ -121,7 +121,7 @@ export function catalogueWarmUp(): SqliteWarmUp {
       { sql: GROUP_QUERY, params: ['Morphine'] },
       { sql: SITUATIONS_QUERY, params: [] },
       { sql: SITUATION_DRUGS_QUERY, params: ['Seizures'] },
-      { sql: SITUATION_DRUG_QUERY, params: ['Seizures', '1'] },
+      { sql: SITUATION_DRUG_QUERY, params: ['Seizures', '83'] },
       { sql: rowsQuery(3), params: ['1', '2', '3'] },
     ],
   };

@@ -86,7 +86,9 @@ export const browserEngine: DatabaseEngine = {
   // back. The queue keeps every transaction in order meanwhile.
   sql: () => {
     sql ??= afterFirstPaint().then(async () => {
-      const [SQL] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), warmSqliteAside(warmUp())]);
+      const warm = warmSqliteAside(warmUp());
+      await new Promise((resolve) => setTimeout(resolve)); // the page gets a turn between the two
+      const [SQL] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), warm]);
       return SQL;
     });
     return sql;

@@ -10,18 +10,30 @@ import { prepareAside, screensAhead } from './screens';
 
 /** An idle moment shorter than this is left alone: a screen's first layout takes about this. */
 const ROOM_MS = 8;
+/** A preparation that has not ended by then (a catalogue that never opens) is not waited for. */
+const PREPARING_MS = 2000;
 
 /** Screens laid out aside once already: the caches it warms last the page's life. */
 const laidOut = new Set<string>();
-const queue: string[] = [];
-let scheduled = false;
+/** The screens still to prepare, most likely first; a move replaces them. */
+let queue: string[] = [];
+let running = false;
 let shelf: HTMLElement | null = null;
 
 type IdleDeadline = { timeRemaining(): number };
-const whenIdle: (run: (deadline?: IdleDeadline) => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run)
-    : (run) => setTimeout(run, 200);
+const idle = (): Promise<IdleDeadline> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve);
+    else setTimeout(() => resolve({ timeRemaining: () => ROOM_MS }), 200);
+  });
+
+/** An idle moment with room for a screen's work. */
+async function roomyIdle(): Promise<void> {
+  while ((await idle()).timeRemaining() < ROOM_MS) {}
+}
+
+const atMost = (ms: number, work: Promise<void>) =>
+  Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
 
 /** Where a screen is laid out aside: the width of the page, never painted, never hit. */
 function theShelf(): HTMLElement {
@@ -35,25 +47,6 @@ function theShelf(): HTMLElement {
   return shelf;
 }
 
-function warmOne(deadline?: IdleDeadline): void {
-  scheduled = false;
-  if (!queue.length) return;
-  if (deadline && deadline.timeRemaining() < ROOM_MS) {
-    schedule();
-    return;
-  }
-  const id = queue.shift() as string;
-  const made = prepareAside(id);
-  if (made) {
-    for (const picture of made.root.querySelectorAll('img')) picture.decode().catch(() => {});
-    if (!laidOut.has(id)) {
-      laidOut.add(id);
-      void made.ready.then(() => whenIdle(() => layOutAside(made.root)));
-    }
-  }
-  schedule();
-}
-
 function layOutAside(root: HTMLElement): void {
   if (root.isConnected) return; // mounted meanwhile: the move has done it
   theShelf().append(root);
@@ -61,15 +54,30 @@ function layOutAside(root: HTMLElement): void {
   root.remove();
 }
 
-function schedule(): void {
-  if (scheduled || !queue.length) return;
-  scheduled = true;
-  whenIdle(warmOne);
+/** One screen at a time, each in idle moments: built and prepared, then laid out aside once. */
+async function work(): Promise<void> {
+  running = true;
+  try {
+    for (;;) {
+      await roomyIdle();
+      const id = queue.shift();
+      if (id === undefined) return;
+      const made = prepareAside(id);
+      if (!made) continue;
+      for (const picture of made.root.querySelectorAll('img')) picture.decode().catch(() => {});
+      if (laidOut.has(id)) continue;
+      laidOut.add(id);
+      await atMost(PREPARING_MS, made.ready);
+      await roomyIdle();
+      layOutAside(made.root);
+    }
+  } finally {
+    running = false;
+  }
 }
 
 /** Prepares the screens one tap away from the one just mounted. */
 export function warmScreensAhead(): void {
-  queue.length = 0;
-  queue.push(...screensAhead());
-  schedule();
+  queue = screensAhead();
+  if (!running) void work();
 }
