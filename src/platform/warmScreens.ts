@@ -2,9 +2,10 @@
  * While the clinician reads, each screen one tap away is built ahead, so a move only starts
  * it. The first visit to a screen also costs a phone about twice a later one (its fonts are
  * looked up, its text shaped and its style rules matched for the first time): so the first
- * time, the built root is also styled and laid out aside and taken out again, all in one task.
- * No other code ever sees it there (no second copy of an id, nothing for a screen reader);
- * what it leaves behind is the browser's caches, warm for the real move.
+ * time, the built root is also styled and laid out aside, a part at a time, each part taken
+ * out again in the task that put it there. No other code ever sees it there (no second copy
+ * of an id, nothing for a screen reader); what it leaves behind is the browser's caches, warm
+ * for the real move.
  */
 import { prepareAside, screensAhead } from './screens';
 
@@ -47,11 +48,39 @@ function theShelf(): HTMLElement {
   return shelf;
 }
 
-function layOutAside(root: HTMLElement): void {
-  if (root.isConnected) return; // mounted meanwhile: the move has done it
-  theShelf().append(root);
-  root.getBoundingClientRect(); // the style and layout this is for
-  root.remove();
+/** What is laid out, one idle moment each: the header, then each block of the view in sight. */
+function partsOf(root: HTMLElement): Element[] {
+  const view = root.querySelector(':scope > section:not([hidden])');
+  return [...root.querySelectorAll(':scope > header'), ...(view?.children ?? [])];
+}
+
+/**
+ * Lays one part out in a bare copy of its frame (the root, and its view), so the same style
+ * rules apply, and puts it back where it was, all in one task.
+ */
+function layOutPart(root: HTMLElement, part: Element): void {
+  const frame = root.cloneNode(false) as HTMLElement;
+  const parent = part.parentElement;
+  const holder = parent && parent !== root ? frame.appendChild(parent.cloneNode(false)) : frame;
+  const place = document.createComment('');
+  part.replaceWith(place);
+  holder.appendChild(part);
+  theShelf().append(frame);
+  try {
+    frame.getBoundingClientRect(); // the style and layout this is for
+  } finally {
+    place.replaceWith(part);
+    frame.remove();
+  }
+}
+
+/** A screen's first layout is long on a phone: in parts, a tap never waits for all of it. */
+async function layOutAside(root: HTMLElement): Promise<void> {
+  for (const part of partsOf(root)) {
+    await roomyIdle();
+    if (root.isConnected) return; // mounted meanwhile: the move has done the rest
+    layOutPart(root, part);
+  }
 }
 
 /** One screen at a time, each in idle moments: built and prepared, then laid out aside once. */
@@ -68,8 +97,7 @@ async function work(): Promise<void> {
       if (laidOut.has(id)) continue;
       laidOut.add(id);
       await atMost(PREPARING_MS, made.ready);
-      await roomyIdle();
-      layOutAside(made.root);
+      await layOutAside(made.root);
     }
   } finally {
     running = false;
