@@ -16,6 +16,8 @@ export function warmPictures(urls: readonly string[]): void {
     const url = queue.shift();
     if (!url) return;
     const picture = new Image();
+    // Behind everything a screen asks for: on a slow link, SQLite and the screen come first.
+    picture.fetchPriority = 'low';
     picture.src = url;
     kept.push(picture);
     picture
