@@ -102,5 +102,6 @@ const app = document.getElementById('app');
 if (app) startRouter(app, firstScreen());
 if (typeof requestIdleCallback === 'function') requestIdleCallback(loadStoreAhead);
 startUpdates(() => currentScreen() === START_SCREEN);
-// The list rows' arrow too (a picture of the style sheet, in either colour scheme).
-warmPictures([...Object.values(pictures), rowArrow, rowArrowDark, ...PALS_CHARTS]);
+// The list rows' arrow too (a picture of the style sheet, in either colour scheme). After
+// SQLite has come: on a slow first visit the doses wait for it, not for the pictures.
+warmPictures([...Object.values(pictures), rowArrow, rowArrowDark, ...PALS_CHARTS], browserEngine.sql());

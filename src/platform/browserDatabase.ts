@@ -2,7 +2,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DatabaseEngine, Persistence } from './database';
-import { type SqliteWarmUp, warmSqliteAside } from './sqliteWarmUp';
+import { type SqliteWarmer, type SqliteWarmUp, startSqliteWarmer } from './sqliteWarmUp';
 
 const DB_NAME = 'tamsel-files';
 const STORE = 'files';
@@ -73,11 +73,11 @@ export const indexedDbPersistence: Persistence = {
 const afterFirstPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-let warmUp: () => SqliteWarmUp | null = () => null;
+let warming: { warmer: SqliteWarmer; work: () => SqliteWarmUp } | null = null;
 
-/** The statements a worker runs before the page's first (see sqliteWarmUp.ts). */
+/** Starts the worker that runs these statements before the page's first (see sqliteWarmUp.ts). */
 export function warmSqliteWith(work: () => SqliteWarmUp): void {
-  warmUp = work;
+  warming = { warmer: startSqliteWarmer(), work };
 }
 
 let sql: Promise<SqlJsStatic> | null = null;
@@ -86,7 +86,7 @@ export const browserEngine: DatabaseEngine = {
   // back. The queue keeps every transaction in order meanwhile.
   sql: () => {
     sql ??= afterFirstPaint().then(async () => {
-      const warm = warmSqliteAside(warmUp());
+      const warm = warming ? warming.warmer.run(warming.work()) : Promise.resolve();
       await new Promise((resolve) => setTimeout(resolve)); // the page gets a turn between the two
       const [SQL] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), warm]);
       return SQL;

@@ -51,26 +51,44 @@ export function runWarmUp(SQL: SqlJsStatic, work: SqliteWarmUp): number[] {
   }
 }
 
-/** The page never waits longer than this for the worker. */
+/** The page never waits longer than this for the worker, from the moment it hands it the work. */
 const PATIENCE_MS = 3000;
 
-export function warmSqliteAside(work: SqliteWarmUp | null): Promise<void> {
-  if (!work || typeof Worker !== 'function') return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    let worker: Worker | null = null;
-    const finish = () => {
-      clearTimeout(timer);
-      worker?.terminate();
-      resolve();
-    };
-    const timer = setTimeout(finish, PATIENCE_MS);
-    try {
+/** The worker, started at once: on a slow link its own file and SQLite's take a while to come. */
+export interface SqliteWarmer {
+  /** Hands the worker the statements; settles when it is done, has failed, or took too long. */
+  run(work: SqliteWarmUp): Promise<void>;
+}
+
+export function startSqliteWarmer(): SqliteWarmer {
+  let worker: Worker | null = null;
+  try {
+    if (typeof Worker === 'function') {
       worker = new Worker(new URL('./sqliteWarmUp.worker.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = finish;
-      worker.onerror = finish;
-      worker.postMessage(work);
-    } catch {
-      finish();
     }
-  });
+  } catch {
+    worker = null;
+  }
+  return {
+    run(work) {
+      const running = worker;
+      worker = null; // one run
+      if (!running) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        const finish = () => {
+          clearTimeout(timer);
+          running.terminate();
+          resolve();
+        };
+        const timer = setTimeout(finish, PATIENCE_MS);
+        running.onmessage = finish;
+        running.onerror = finish;
+        try {
+          running.postMessage(work);
+        } catch {
+          finish();
+        }
+      });
+    },
+  };
 }

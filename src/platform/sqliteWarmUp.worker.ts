@@ -8,9 +8,12 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { runWarmUp, type SqliteWarmUp } from './sqliteWarmUp';
 
+// SQLite is fetched and compiled at once; the statements come once the page has painted.
+const sqlite = initSqlJs({ locateFile: () => wasmUrl });
+
 self.onmessage = async ({ data }: MessageEvent<SqliteWarmUp>) => {
   try {
-    runWarmUp(await initSqlJs({ locateFile: () => wasmUrl }), data);
+    runWarmUp(await sqlite, data);
   } finally {
     self.postMessage('done');
   }

@@ -10,7 +10,8 @@ const whenIdle: (run: () => void) => void =
     ? (run) => requestIdleCallback(run, { timeout: 2000 })
     : (run) => setTimeout(run, 50);
 
-export function warmPictures(urls: readonly string[]): void {
+/** Starts once `after` has settled: on a slow link the pictures must not share it with what a dose waits for. */
+export function warmPictures(urls: readonly string[], after: Promise<unknown> = Promise.resolve()): void {
   const queue = [...new Set(urls)];
   const next = () => {
     const url = queue.shift();
@@ -25,5 +26,5 @@ export function warmPictures(urls: readonly string[]): void {
       .catch(() => {})
       .finally(() => whenIdle(next));
   };
-  whenIdle(next);
+  void after.finally(() => whenIdle(next)).catch(() => {});
 }
