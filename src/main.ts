@@ -5,6 +5,7 @@ import { catalogueWarmUp, openCatalogue } from './catalogue/database';
 import type { Store } from './engine/store';
 import { browserEngine, warmSqliteWith } from './platform/browserDatabase';
 import { type DatabaseHandle, onDatabaseUnavailable, useDatabaseEngine } from './platform/database';
+import { whenIdle } from './platform/idle';
 import {
   announce,
   currentScreen,
@@ -100,7 +101,7 @@ onScreenMounted(warmScreensAhead);
 
 const app = document.getElementById('app');
 if (app) startRouter(app, firstScreen());
-if (typeof requestIdleCallback === 'function') requestIdleCallback(loadStoreAhead);
+whenIdle(loadStoreAhead);
 startUpdates(() => currentScreen() === START_SCREEN);
 // The list rows' arrow too (a picture of the style sheet, in either colour scheme). After
 // SQLite has come: on a slow first visit the doses wait for it, not for the pictures.

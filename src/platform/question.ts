@@ -4,6 +4,8 @@
  * answers with the `cancel` choice.
  */
 
+import { el } from './html';
+
 export interface QuestionChoice<T> {
   readonly id: string;
   readonly label: string;
@@ -25,22 +27,19 @@ export interface Question<T> {
 export function askQuestion<T>({ message, figure, choices, cancel, main }: Question<T>): Promise<T> {
   return new Promise((resolve) => {
     let answer = cancel;
-    const dialog = document.createElement('dialog');
-    dialog.id = 'questionBox';
-    dialog.className = 'message-box question-box';
-    dialog.setAttribute('aria-labelledby', 'questionText');
-    const text = document.createElement('p');
-    text.id = 'questionText';
-    text.textContent = message;
-    const actions = document.createElement('div');
-    actions.className = 'question-actions';
+    const dialog = el('dialog', {
+      id: 'questionBox',
+      class: 'message-box question-box',
+      'aria-labelledby': 'questionText',
+    });
+    const actions = el('div', { class: 'question-actions' });
     let focus: HTMLButtonElement | null = null;
     for (const choice of choices) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.id = choice.id;
-      button.textContent = choice.label;
-      button.className = choice.value === main ? 'question-main' : 'question-other';
+      const button = el(
+        'button',
+        { type: 'button', id: choice.id, class: choice.value === main ? 'question-main' : 'question-other' },
+        choice.label,
+      );
       button.addEventListener('click', () => {
         answer = choice.value;
         dialog.close();
@@ -52,14 +51,11 @@ export function askQuestion<T>({ message, figure, choices, cancel, main }: Quest
       dialog.remove();
       resolve(answer);
     });
-    dialog.append(text);
-    if (figure) {
-      const holder = document.createElement('div');
-      holder.className = 'question-figure';
-      holder.append(figure);
-      dialog.append(holder);
-    }
-    dialog.append(actions);
+    dialog.append(
+      el('p', { id: 'questionText' }, message),
+      ...(figure ? [el('div', { class: 'question-figure' }, figure)] : []),
+      actions,
+    );
     document.body.append(dialog);
     dialog.showModal();
     focus?.focus();

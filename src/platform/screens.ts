@@ -1,8 +1,11 @@
 /**
- * Pages and views. One screen is mounted at a time and is built anew on every move, with
- * a history entry; the browser's back button loads the previous screen anew the same
- * way. Views switch inside the mounted screen without a history entry.
+ * Pages and views. One screen is mounted at a time, a root of its own for every move (built
+ * ahead in idle time where it can be, else at the move), with a history entry; the browser's
+ * back button loads the previous screen anew the same way. Views switch inside the mounted
+ * screen without a history entry.
  */
+
+import { el } from './html';
 
 export type Transition = 'slidedown' | 'slideup' | 'pop' | 'fade';
 
@@ -407,17 +410,9 @@ export function showMessage(message: string): Promise<void> {
     openMessage.text.textContent = message;
     return openMessage.closed;
   }
-  const dialog = document.createElement('dialog');
-  dialog.id = 'messageBox';
-  dialog.className = 'message-box';
-  dialog.setAttribute('aria-labelledby', 'messageText');
-  const text = document.createElement('p');
-  text.id = 'messageText';
-  text.textContent = message;
-  const ok = document.createElement('button');
-  ok.type = 'button';
-  ok.id = 'messageOk';
-  ok.textContent = 'OK';
+  const text = el('p', { id: 'messageText' }, message);
+  const ok = el('button', { type: 'button', id: 'messageOk' }, 'OK');
+  const dialog = el('dialog', { id: 'messageBox', class: 'message-box', 'aria-labelledby': 'messageText' });
   ok.addEventListener('click', () => dialog.close());
   const closed = new Promise<void>((resolve) => {
     dialog.addEventListener('close', () => {

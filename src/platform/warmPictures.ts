@@ -3,12 +3,11 @@
  * browser keeps them decoded: the first visit to a screen full of SVG pictures then costs
  * no more than the next one.
  */
+import { whenIdle } from './idle';
+
 const kept: HTMLImageElement[] = [];
 
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 2000 })
-    : (run) => setTimeout(run, 50);
+const soon = (run: () => void) => whenIdle(run, { timeout: 2000 });
 
 /** Starts once `after` has settled: on a slow link the pictures must not share it with what a dose waits for. */
 export function warmPictures(urls: readonly string[], after: Promise<unknown> = Promise.resolve()): void {
@@ -24,7 +23,7 @@ export function warmPictures(urls: readonly string[], after: Promise<unknown> = 
     picture
       .decode()
       .catch(() => {})
-      .finally(() => whenIdle(next));
+      .finally(() => soon(next));
   };
-  void after.finally(() => whenIdle(next)).catch(() => {});
+  void after.finally(() => soon(next)).catch(() => {});
 }

@@ -7,6 +7,7 @@
  * of an id, nothing for a screen reader); what it leaves behind is the browser's caches, warm
  * for the real move.
  */
+import { type IdleDeadline, whenIdle } from './idle';
 import { prepareAside, screensAhead } from './screens';
 
 /** An idle moment shorter than this is left alone: a screen's first layout takes about this. */
@@ -21,12 +22,7 @@ let queue: string[] = [];
 let running = false;
 let shelf: HTMLElement | null = null;
 
-type IdleDeadline = { timeRemaining(): number };
-const idle = (): Promise<IdleDeadline> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve);
-    else setTimeout(() => resolve({ timeRemaining: () => ROOM_MS }), 200);
-  });
+const idle = (): Promise<IdleDeadline> => new Promise((resolve) => whenIdle(resolve));
 
 /** An idle moment with room for a screen's work. */
 async function roomyIdle(): Promise<void> {

@@ -1,0 +1,9 @@
+/** Runs work in the page's next idle moment (after a short wait where the browser has none). */
+export type IdleDeadline = { timeRemaining(): number };
+
+const NO_IDLE_WAIT_MS = 50;
+
+export function whenIdle(run: (deadline: IdleDeadline) => void, options: { timeout?: number } = {}): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, options);
+  else setTimeout(() => run({ timeRemaining: () => NO_IDLE_WAIT_MS }), NO_IDLE_WAIT_MS);
+}
