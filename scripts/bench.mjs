@@ -137,19 +137,34 @@ const PREPARE = async ([target, text, selector]) => {
       requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(settled, 200))),
     );
   }
-  // From the tap (the click event's time) until the selector shows and the next frame is painted.
+  // From the tap (the click event's time) until the selector shows and the next frame is painted;
+  // `whole`: until no list holds rows back for a later frame either, and that frame is painted.
   let start = 0;
+  let end = 0;
   document.addEventListener('click', (event) => (start ||= event.timeStamp), { capture: true, once: true });
+  const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now())));
   window.__done = new Promise((resolveDone, rejectDone) => {
     const timer = setTimeout(() => rejectDone(new Error(`${selector} never showed`)), 30_000);
+    const held = () => document.querySelector('[data-rows-held]');
+    // Rows held when the screen showed may be back by the end of its frame, not yet painted.
+    let heldAtFirst = false;
+    const whole = () => {
+      if (!held() && !heldAtFirst) return resolveDone({ start, end, whole: end });
+      if (!held()) return painted((at) => resolveDone({ start, end, whole: at }));
+      new MutationObserver((_, observer) => {
+        if (held()) return;
+        observer.disconnect();
+        painted((at) => resolveDone({ start, end, whole: at }));
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-rows-held'] });
+    };
     const done = () => {
       if (!start || !document.querySelector(selector)) return false;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(timer);
-          resolveDone({ start, end: performance.now() });
-        }),
-      );
+      heldAtFirst = Boolean(held());
+      painted((at) => {
+        clearTimeout(timer);
+        end = at;
+        whole();
+      });
       return true;
     };
     const observer = new MutationObserver(() => done() && observer.disconnect());
@@ -197,9 +212,10 @@ async function move(page, cdp, [target, text], selector) {
   return page.evaluate(() => window.__done);
 }
 
-async function timed(page, cdp, target, selector) {
+async function timed(page, cdp, target, selector, wholeList) {
   await page.waitForTimeout(PAUSE);
-  const { start, end } = await move(page, cdp, target, selector);
+  const { start, end, whole } = await move(page, cdp, target, selector);
+  if (wholeList) wholeList.ms = whole - start;
   return end - start;
 }
 
@@ -240,7 +256,16 @@ async function oneRun(build) {
   result['"I ACCEPT" to the entry screen'] = await timed(page, cdp, ['#accept'], HOME);
   await typeWeight(page, cdp, '12');
   result['"Submit" to the menu'] = await timed(page, cdp, ['[data-screen="home"] #submitButton'], MENU);
-  result['menu tile to the medication list filled'] = await timed(page, cdp, ['#button-meds'], MEDS);
+  const wholeList = {};
+  result['menu tile to the medication list filled'] = await timed(
+    page,
+    cdp,
+    ['#button-meds'],
+    MEDS,
+    wholeList,
+  );
+  // The rows below the first screenful come a frame later: when the last of them is painted.
+  result['menu tile to every row of the list painted'] = wholeList.ms;
   result['medication row to the dose panel filled'] = await timed(
     page,
     cdp,

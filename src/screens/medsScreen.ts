@@ -6,6 +6,7 @@ import { MEDS_QUERY } from '../catalogue/queries';
 import { columnText } from '../engine/workingSet';
 import type { DatabaseHandle, Row } from '../platform/database';
 import { el, listRow } from '../platform/html';
+import { holdRowsBelowView } from '../platform/rowsInView';
 import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 
@@ -136,9 +137,18 @@ export const medsScreen: AppScreen = {
       filterList(list, '');
       box.focus();
     });
-    if (list.dataset.filled !== undefined) return;
+    // Rows put back after the first frame still answer to what was typed meanwhile.
+    const showRows = () => {
+      holdRowsBelowView(list, () => box.value !== '' && filterList(list, box.value));
+    };
+    if (list.dataset.filled !== undefined) {
+      showRows();
+      return;
+    }
     readMeds(ctx.catalogue, (rows) => {
-      if (ctx.mounted) displayMeds(list, rows);
+      if (!ctx.mounted) return;
+      displayMeds(list, rows);
+      showRows();
     });
   },
 };
