@@ -126,6 +126,23 @@ describe('the medication list', () => {
     expect(await box.inputValue()).toBe(boxText);
   });
 
+  it('narrows the rows below the first screenful too when the search is typed the moment the list shows', async () => {
+    const page = await medList();
+    const all = await page.locator('#list > li').allInnerTexts();
+    await page.goBack();
+    await waitForScreen(page, 'menu');
+    // The tile and the first key in one go: the rows below the screen are not back yet.
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('#button-meds')?.click();
+      const box = document.querySelector<HTMLInputElement>('[data-screen="meds"] #typeahead');
+      if (!box) throw new Error('no search box');
+      box.value = 'mor';
+      box.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 82 }));
+    });
+    await expect.poll(() => page.locator('#list > li').count()).toBe(LIST_SIZE);
+    await expect.poll(() => shownNames(page)).toEqual(all.filter((name) => /mor/i.test(name)));
+  });
+
   it('takes a lone bracket literally: exactly the names that hold one', async () => {
     const page = await medList();
     const all = await page.locator('#list > li').allInnerTexts();
