@@ -13,8 +13,8 @@ const ROW_MIN_PX = 48;
 /** Marks a list whose lower rows are waiting. */
 export const ROWS_HELD = 'rowsHeld';
 
-/** However busy the page, the rows are back this soon after the first frame (about two frames). */
-const AT_MOST_MS = 32;
+/** However busy the page, the rows are back this soon after the first frame. */
+const AT_MOST_MS = 100;
 
 /** After the next frame, at the page's first idle moment: not in the frame's own wake. */
 const afterNextPaint = (run: () => void) =>
