@@ -212,12 +212,14 @@ async function move(page, cdp, [target, text], selector) {
   return page.evaluate(() => window.__done);
 }
 
-async function timed(page, cdp, target, selector, wholeList) {
+/** A move after a person's pause: until its screen shows, and until every row it holds back is in. */
+async function timings(page, cdp, target, selector) {
   await page.waitForTimeout(PAUSE);
   const { start, end, whole } = await move(page, cdp, target, selector);
-  if (wholeList) wholeList.ms = whole - start;
-  return end - start;
+  return { shown: end - start, whole: whole - start };
 }
+
+const timed = async (...args) => (await timings(...args)).shown;
 
 async function typeWeight(page, cdp, weight) {
   await page.evaluate(() => document.querySelector('#weightValue').focus());
@@ -256,16 +258,10 @@ async function oneRun(build) {
   result['"I ACCEPT" to the entry screen'] = await timed(page, cdp, ['#accept'], HOME);
   await typeWeight(page, cdp, '12');
   result['"Submit" to the menu'] = await timed(page, cdp, ['[data-screen="home"] #submitButton'], MENU);
-  const wholeList = {};
-  result['menu tile to the medication list filled'] = await timed(
-    page,
-    cdp,
-    ['#button-meds'],
-    MEDS,
-    wholeList,
-  );
-  // The rows below the first screenful come a frame later: when the last of them is painted.
-  result['menu tile to every row of the list painted'] = wholeList.ms;
+  const list = await timings(page, cdp, ['#button-meds'], MEDS);
+  result['menu tile to the medication list filled'] = list.shown;
+  // The rows below the first screenful come a moment later: when the last of them is painted.
+  result['menu tile to every row of the list painted'] = list.whole;
   result['medication row to the dose panel filled'] = await timed(
     page,
     cdp,

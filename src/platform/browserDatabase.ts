@@ -2,6 +2,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DatabaseEngine, Persistence } from './database';
+import { afterNextPaint } from './idle';
 import { type SqliteWarmer, type SqliteWarmUp, startSqliteWarmer } from './sqliteWarmUp';
 
 const DB_NAME = 'tamsel-files';
@@ -69,10 +70,6 @@ export const indexedDbPersistence: Persistence = {
   },
 };
 
-/** Resolves once the first screen has been painted. */
-const afterFirstPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 let warming: { warmer: SqliteWarmer; work: () => SqliteWarmUp } | null = null;
 
 /** Starts the worker that runs these statements before the page's first (see sqliteWarmUp.ts). */
@@ -85,7 +82,7 @@ export const browserEngine: DatabaseEngine = {
   // SQLite starts after the first screen is painted: compiling it must not hold the terms
   // back. The queue keeps every transaction in order meanwhile.
   sql: () => {
-    sql ??= afterFirstPaint().then(async () => {
+    sql ??= afterNextPaint().then(async () => {
       const warm = warming ? warming.warmer.run(warming.work()) : Promise.resolve();
       await new Promise((resolve) => setTimeout(resolve)); // the page gets a turn between the two
       const [SQL] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), warm]);

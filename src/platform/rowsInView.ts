@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { afterNextPaint, whenIdle } from './idle';
 
 /**
  * A long list shows its first screenful in the move's own frame; the rows below it are put back
@@ -10,15 +10,11 @@ import { whenIdle } from './idle';
 /** No row is lower than a touch target: this many rows fill any screen's height. */
 const ROW_MIN_PX = 48;
 
-/** Marks a list whose lower rows are waiting. */
-export const ROWS_HELD = 'rowsHeld';
+/** Marks a list whose lower rows are waiting (`data-rows-held`). */
+const ROWS_HELD = 'rowsHeld';
 
 /** However busy the page, the rows are back this soon after the first frame. */
 const AT_MOST_MS = 100;
-
-/** After the next frame, at the page's first idle moment: not in the frame's own wake. */
-const afterNextPaint = (run: () => void) =>
-  requestAnimationFrame(() => setTimeout(() => whenIdle(run, { timeout: AT_MOST_MS }), 0));
 
 /**
  * Takes the rows below the first screenful out of the list and puts them back once the next
@@ -33,9 +29,15 @@ export function holdRowsBelowView(list: HTMLElement, whenWhole?: () => void): vo
   const held = document.createDocumentFragment();
   held.append(...below);
   list.dataset[ROWS_HELD] = '';
-  afterNextPaint(() => {
-    list.insertBefore(held, list.children[inView] ?? null);
-    delete list.dataset[ROWS_HELD];
-    whenWhole?.();
-  });
+  // After the next frame, at the page's first idle moment: not in that frame's own wake.
+  void afterNextPaint().then(() =>
+    whenIdle(
+      () => {
+        list.insertBefore(held, list.children[inView] ?? null);
+        delete list.dataset[ROWS_HELD];
+        whenWhole?.();
+      },
+      { timeout: AT_MOST_MS },
+    ),
+  );
 }

@@ -138,9 +138,7 @@ export const medsScreen: AppScreen = {
       box.focus();
     });
     // Rows put back after the first frame still answer to what was typed meanwhile.
-    const showRows = () => {
-      holdRowsBelowView(list, () => box.value !== '' && filterList(list, box.value));
-    };
+    const showRows = () => holdRowsBelowView(list, () => filterList(list, box.value));
     if (list.dataset.filled !== undefined) {
       showRows();
       return;
