@@ -240,6 +240,20 @@ const DETAILS: {
 ];
 
 describe('the doses of a drug for this child', () => {
+  it('shows the drug tapped after a while on the list, and that while wrote nothing to the session', async () => {
+    const page = await medList({ weight: '12' });
+    const session = () => page.evaluate(() => JSON.stringify(Object.entries(sessionStorage).sort()));
+    const before = await session();
+    // Long enough for the list's idle work (the screens a tap away got ready) to have run.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+    expect(await session()).toBe(before);
+    await tapRow(page, 'list', 'Morphine');
+    await waitForScreen(page, 'medSelected');
+    await page.locator('#patientInfo h4').first().waitFor();
+    expect(await page.locator('#currentDrugName').innerText()).toBe('Morphine');
+  });
+
   it.each(DETAILS)(
     '$drug shows its dose lines, the patient, the note and further information',
     async (detail) => {

@@ -6,6 +6,7 @@
  */
 
 import { el } from './html';
+import { scratchStore, type TextStore } from './store';
 
 export type Transition = 'slidedown' | 'slideup' | 'pop' | 'fade';
 
@@ -47,10 +48,21 @@ export interface Screen<Store = unknown, Catalogue = unknown> {
    */
   prepare?(root: HTMLElement, services: ScreenServices<Store, Catalogue>): Promise<void> | void;
   start(ctx: ScreenContext<Store, Catalogue>): void;
+  /**
+   * The move a tap on this screen most likely makes (its list's first row): the screen it
+   * opens and what the tap writes to the store first. See `rehearseAside`.
+   */
+  rehearsal?(root: HTMLElement): Rehearsal | null;
+}
+
+/** A move named ahead: the screen it opens, and the store texts the tap writes on the way. */
+export interface Rehearsal {
+  readonly target: string;
+  readonly writes: Readonly<Record<string, string>>;
 }
 
 const screens = new Map<string, Screen>();
-let services: ScreenServices<unknown, unknown> | null = null;
+let services: ScreenServices<TextStore, unknown> | null = null;
 const mountListeners: ((id: string) => void)[] = [];
 let host: HTMLElement | null = null;
 let generation = 0;
@@ -75,7 +87,7 @@ export function currentScreen(): string | null {
 }
 
 /** Registers the screens with the store and catalogue their contexts carry. */
-export function registerScreens<Store, Catalogue>(
+export function registerScreens<Store extends TextStore, Catalogue>(
   list: readonly Screen<Store, Catalogue>[],
   given: ScreenServices<Store, Catalogue>,
 ): void {
@@ -161,6 +173,15 @@ export function buildingAside(): boolean {
   return aside;
 }
 
+function builtAside(screen: Screen): HTMLElement {
+  aside = true;
+  try {
+    return builtRoot(screen);
+  } finally {
+    aside = false;
+  }
+}
+
 /** Roots built ahead of a move, each taken by the next mount of its screen. */
 const prepared = new Map<string, HTMLElement>();
 
@@ -173,13 +194,7 @@ const prepared = new Map<string, HTMLElement>();
 export function prepareAside(id: string): { root: HTMLElement; ready: Promise<void> } | null {
   const screen = screens.get(id);
   if (!screen || !services || prepared.has(id)) return null;
-  let root: HTMLElement;
-  aside = true;
-  try {
-    root = builtRoot(screen);
-  } finally {
-    aside = false;
-  }
+  const root = builtAside(screen);
   prepared.set(id, root);
   const ready = Promise.resolve()
     .then(() => screen.prepare?.(root, services as ScreenServices<unknown, unknown>))
@@ -204,6 +219,69 @@ export function screensAhead(): string[] {
   return [...new Set([...(screens.get(id)?.next ?? []), ...named])].filter((target) => screens.has(target));
 }
 
+function byIdIn<T extends HTMLElement>(root: HTMLElement, screenId: string, elementId: string): T {
+  const found = root.querySelector<T>(`#${CSS.escape(elementId)}`);
+  if (!found) throw new Error(`screens: ${screenId} has no #${elementId}`);
+  return found;
+}
+
+/** The move the mounted screen names as its likely next one, if it names one. */
+export function likelyMove(): Rehearsal | null {
+  const root = mountedRoot();
+  const from = currentId ? screens.get(currentId) : undefined;
+  const move = root && from?.rehearsal ? from.rehearsal(root) : null;
+  return move && screens.has(move.target) ? move : null;
+}
+
+/**
+ * Rehearses a move on a root of its own that is never mounted: the screen starts and fills
+ * it as at the move, reading the app's store and catalogue but writing only to a scratch
+ * store, and it moves, shows and asks nothing. What stays is the code and the browser's
+ * caches, warm for the first real move there. `filled`: the root's first change after the
+ * start (the answer from the catalogue); after `end`, late answers change nothing.
+ */
+export function rehearseAside(
+  move: Rehearsal,
+): { root: HTMLElement; filled: Promise<void>; end(): void } | null {
+  const screen = screens.get(move.target);
+  if (!screen || !services) return null;
+  const root = builtAside(screen);
+  let live = true;
+  const ctx: ScreenContext = {
+    root,
+    go() {},
+    showView() {},
+    alert: () => Promise.resolve(),
+    byId: (elementId) => byIdIn(root, screen.id, elementId),
+    get mounted() {
+      return live;
+    },
+    store: scratchStore(services.store, move.writes),
+    catalogue: services.catalogue,
+  };
+  const watcher = new MutationObserver(() => settle());
+  let settle = () => {};
+  const filled = new Promise<void>((resolve) => {
+    settle = () => {
+      watcher.disconnect();
+      resolve();
+    };
+  });
+  watcher.observe(root, { childList: true, subtree: true, characterData: true });
+  const end = () => {
+    live = false;
+    settle();
+  };
+  try {
+    screen.start(ctx);
+  } catch (error) {
+    end();
+    console.error(`screens: rehearsing ${screen.id} failed`, error);
+    return null;
+  }
+  return { root, filled, end };
+}
+
 function mount(id: string): void {
   const screen = screens.get(id);
   if (!host || !screen || !services) throw new Error(`screens: no screen ${id}`);
@@ -225,11 +303,7 @@ function mount(id: string): void {
     },
     showView: (viewId, transition) => showView(root, viewId, transition),
     alert: showMessage,
-    byId<T extends HTMLElement>(elementId: string): T {
-      const found = root.querySelector<T>(`#${CSS.escape(elementId)}`);
-      if (!found) throw new Error(`screens: ${id} has no #${elementId}`);
-      return found;
-    },
+    byId: (elementId) => byIdIn(root, id, elementId),
     get mounted() {
       return isCurrent();
     },

@@ -8,7 +8,7 @@
  * for the real move.
  */
 import { type IdleDeadline, whenIdle } from './idle';
-import { prepareAside, screensAhead } from './screens';
+import { likelyMove, prepareAside, rehearseAside, screensAhead } from './screens';
 
 /** An idle moment shorter than this is left alone: a screen's first layout takes about this. */
 const ROOM_MS = 8;
@@ -17,6 +17,8 @@ const PREPARING_MS = 2000;
 
 /** Screens laid out aside once already: the caches it warms last the page's life. */
 const laidOut = new Set<string>();
+/** Screens whose likely move has been rehearsed once: like the layout aside, it warms for good. */
+const rehearsed = new Set<string>();
 /** The screens still to prepare, most likely first; a move replaces them. */
 let queue: string[] = [];
 let running = false;
@@ -79,13 +81,38 @@ async function layOutAside(root: HTMLElement): Promise<void> {
   }
 }
 
-/** One screen at a time, each in idle moments: built and prepared, then laid out aside once. */
+/**
+ * The first visit to a screen that fills at the move (a drug's doses) also runs code for the
+ * first time and lays out text never seen: once, the mounted screen's likely move is made
+ * aside, on a root nobody sees (see `rehearseAside`), and laid out as above.
+ */
+async function rehearseLikelyMove(): Promise<boolean> {
+  const move = likelyMove();
+  if (!move || rehearsed.has(move.target)) return false;
+  rehearsed.add(move.target);
+  const rehearsal = rehearseAside(move);
+  if (!rehearsal) return false;
+  try {
+    await atMost(PREPARING_MS, rehearsal.filled);
+    await layOutAside(rehearsal.root);
+  } finally {
+    rehearsal.end();
+  }
+  return true;
+}
+
+/**
+ * One screen at a time, each in idle moments: built and prepared, then laid out aside once;
+ * then the likely move rehearsed.
+ */
 async function work(): Promise<void> {
   running = true;
   try {
     for (;;) {
       await roomyIdle();
       const id = queue.shift();
+      // Screens queued by a move meanwhile come next.
+      if (id === undefined && (await rehearseLikelyMove())) continue;
       if (id === undefined) return;
       const made = prepareAside(id);
       if (!made) continue;

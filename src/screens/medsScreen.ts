@@ -83,6 +83,10 @@ const readMeds = (catalogue: () => DatabaseHandle, use: (rows: readonly Row[]) =
 export const medsScreen: AppScreen = {
   id: 'meds',
   next: ['medSelected', 'medGroup'],
+  rehearsal(root) {
+    const row = root.querySelector<HTMLElement>('#list li[data-id][data-target="medSelected"]');
+    return row?.dataset.id ? { target: 'medSelected', writes: { userChoice: row.dataset.id } } : null;
+  },
   build: () =>
     screenRoot(
       'meds',

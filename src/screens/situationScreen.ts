@@ -7,6 +7,10 @@ import { screenRoot, view } from '../shell/frame';
 export const situationScreen: AppScreen = {
   id: 'situation',
   next: ['situationSelected'],
+  rehearsal(root) {
+    const name = root.querySelector('#list li')?.textContent?.trim();
+    return name ? { target: 'situationSelected', writes: { situationChoice: name } } : null;
+  },
   build: () => screenRoot('situation', view('situation', el('ul', { id: 'list', class: 'list' }))),
   start(ctx) {
     ctx.catalogue().transaction((tx) =>
