@@ -241,9 +241,11 @@ const DETAILS: {
 
 describe('the doses of a drug for this child', () => {
   it('shows the drug tapped after a while on the list, and that while wrote nothing to the session', async () => {
-    const page = await medList({ weight: '12' });
+    const page = await app.phone();
+    await startWithPatient(page, { weight: '12' });
     const session = () => page.evaluate(() => JSON.stringify(Object.entries(sessionStorage).sort()));
     const before = await session();
+    await openFeature(page, 'meds');
     // Long enough for the list's idle work (the screens a tap away got ready) to have run.
     await page.waitForTimeout(2000);
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
