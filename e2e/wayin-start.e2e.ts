@@ -27,6 +27,14 @@ describe('the start screen', () => {
     expect(await visible(page, '#credits')).toBe(false);
   });
 
+  it('takes a tap on "I ACCEPT" the moment the page has opened: no earlier tap of it can be a double tap', async () => {
+    const page = await app.phone();
+    const box = await page.locator('#accept').boundingBox();
+    if (!box) throw new Error('"I ACCEPT" is not on the screen');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => location.hash === '#home', undefined, { timeout: 5000 });
+  });
+
   it('opens and closes the credits and the terms any number of times, without history entries', async () => {
     const page = await app.phone();
     const entries = await historyLength(page);

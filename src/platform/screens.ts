@@ -119,7 +119,8 @@ export function startRouter(element: HTMLElement, first: string): void {
   // Nothing in the app is ever sent by a form: a form whose own handler failed to run
   // must still not load a URL carrying what was typed.
   document.addEventListener('submit', (event) => event.preventDefault(), { capture: true });
-  mount(first);
+  // No tap of this document can have led here: the first screen takes taps at once.
+  mount(first, { guarded: false });
 }
 
 function go(id: string): void {
@@ -282,13 +283,14 @@ export function rehearseAside(
   return { root, filled, end };
 }
 
-function mount(id: string): void {
+function mount(id: string, { guarded = true } = {}): void {
   const screen = screens.get(id);
   if (!host || !screen || !services) throw new Error(`screens: no screen ${id}`);
   closeMessage(); // a message belongs to the screen that showed it
   const mine = ++generation;
   const root = takeRoot(screen);
-  guardTaps(root);
+  if (guarded) guardTaps(root);
+  else root.dataset.ready = '';
   // Scroll while the old screen's layout is still clean: after the swap it would force a
   // second layout of the new screen in the same frame.
   window.scrollTo(0, 0);
