@@ -4,6 +4,7 @@
 //   npm run bench                          (builds first)
 //   npm run bench -- --baseline <git ref>  (default: where this branch left main; on main, HEAD^)
 //   options: --runs 7  --cpu 4  --runs-3g 5  --baseline none  --no-3g   (RUNS, CPU_SLOWDOWN still work)
+//            --floor: also the browser's own share of each move (see FLOOR_SWAP)
 //
 // What is measured is the app, not the driver: taps are touch events sent straight to the browser
 // (no actionability checks, no script polling the page while a move runs), and the cold start is
@@ -25,6 +26,7 @@ const { values: options } = parseArgs({
     'runs-3g': { type: 'string', default: '5' },
     baseline: { type: 'string' },
     'no-3g': { type: 'boolean', default: false },
+    floor: { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(options.runs);
@@ -120,7 +122,7 @@ async function phone({ network } = {}) {
  * In the page: finds the element to tap (a selector, and the text of the list row that holds it),
  * scrolls it into view if it is not, and watches for the next screen. Returns where to tap.
  */
-const PREPARE = async ([target, text, selector]) => {
+const PREPARE = async ([target, text, selector, capture]) => {
   const find = () => {
     if (!text) return document.querySelector(target);
     const row = [...document.querySelectorAll(target)].find((item) => item.textContent.trim() === text);
@@ -160,6 +162,12 @@ const PREPARE = async ([target, text, selector]) => {
     const done = () => {
       if (!start || !document.querySelector(selector)) return false;
       heldAtFirst = Boolean(held());
+      // The screen as its first frame shows it, rows held back included; nothing brings them later.
+      if (capture) {
+        const copy = document.getElementById('app').cloneNode(true);
+        for (const list of copy.querySelectorAll('[data-rows-held]')) list.removeAttribute('data-rows-held');
+        window.__shownMarkup = copy.innerHTML;
+      }
       painted((at) => {
         clearTimeout(timer);
         end = at;
@@ -196,6 +204,33 @@ const WATCH_FROM_CLICK = (selector) => {
   });
 };
 
+/**
+ * The browser's own share of a move: at the next click the app's handling is skipped and the
+ * markup the app showed for that move (read in an earlier walk) is put in its place, as the
+ * router does (to the top, then the old screen swapped for the new). What is left is the way from
+ * the finger to the click, the swap, and the new screen's style, layout and paint: no app code.
+ * The old screen is kept, to be put back after.
+ */
+const FLOOR_SWAP = (markup) => {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  // Made before the tap, as the app builds a screen ahead: at the click it is only put in.
+  const screen = document.importNode(template.content, true);
+  const app = document.getElementById('app');
+  document.addEventListener(
+    'click',
+    (event) => {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      window.__before = [...app.childNodes];
+      window.scrollTo(0, 0);
+      app.replaceChildren(screen);
+    },
+    { capture: true, once: true },
+  );
+};
+const FLOOR_RESTORE = () => document.getElementById('app').replaceChildren(...window.__before);
+
 /** A finger's tap, sent to the browser as touch input: Chromium turns it into the click. */
 async function tap(cdp, { x, y }) {
   // Both at once: a finger lifts whether or not a busy page has answered the touch yet.
@@ -206,10 +241,12 @@ async function tap(cdp, { x, y }) {
 }
 
 /** Taps the target and waits for the selector's screen; the page's own clock gives the times. */
-async function move(page, cdp, [target, text], selector) {
-  const at = await page.evaluate(PREPARE, [target, text ?? null, selector]);
+async function move(page, cdp, [target, text], selector, { capture = false, floor = null } = {}) {
+  const at = await page.evaluate(PREPARE, [target, text ?? null, selector, capture]);
+  if (floor !== null) await page.evaluate(FLOOR_SWAP, floor);
   await tap(cdp, at);
-  return page.evaluate(() => window.__done);
+  const result = await page.evaluate(() => window.__done);
+  return capture ? { ...result, markup: await page.evaluate(() => window.__shownMarkup) } : result;
 }
 
 /** A move after a person's pause: until its screen shows, and until every row it holds back is in. */
@@ -218,8 +255,6 @@ async function timings(page, cdp, target, selector) {
   const { start, end, whole } = await move(page, cdp, target, selector);
   return { shown: end - start, whole: whole - start };
 }
-
-const timed = async (...args) => (await timings(...args)).shown;
 
 async function typeWeight(page, cdp, weight) {
   await page.evaluate(() => document.querySelector('#weightValue').focus());
@@ -247,37 +282,91 @@ const MENU = '[data-screen="menu"] #button-meds';
 const MEDS = '[data-screen="meds"] #list li';
 const DOSE = '[data-screen="medSelected"] #adminInfo h1';
 
-async function oneRun(build) {
-  const { context, page, cdp } = await phone();
+/** The clinician's walk after the terms: a timed move names its figure, the others lead on. */
+const WALK = [
+  { figure: '"I ACCEPT" to the entry screen', target: ['#accept'], selector: HOME },
+  {
+    figure: '"Submit" to the menu',
+    target: ['[data-screen="home"] #submitButton'],
+    selector: MENU,
+    typing: '12',
+  },
+  {
+    figure: 'menu tile to the medication list filled',
+    target: ['#button-meds'],
+    selector: MEDS,
+    // The rows below the first screenful come a moment later: when the last of them is painted.
+    whole: 'menu tile to every row of the list painted',
+  },
+  {
+    figure: 'medication row to the dose panel filled',
+    target: ['[data-screen="meds"] #list li', 'Morphine'],
+    selector: DOSE,
+  },
+  { target: ['#hamburger'], selector: MENU },
+  { target: ['#button-situation'], selector: '[data-screen="situation"] #list li' },
+  {
+    figure: 'situation to its drug list',
+    target: ['[data-screen="situation"] #list li', 'Seizures'],
+    selector: '[data-screen="situationSelected"] #list li:last-child',
+  },
+];
+
+/** A fresh phone on the build's start screen, once the terms have been read. */
+async function onStartScreen(build) {
+  const opened = await phone();
+  await opened.page.goto(build.base, { waitUntil: 'load' });
+  await opened.page.waitForTimeout(READING_TERMS);
+  return opened;
+}
+
+/** The markup each timed move of the walk shows in its first frame, for the floor runs. */
+async function shownMarkup(build) {
+  const { context, page, cdp } = await onStartScreen(build);
+  const markup = {};
+  for (const step of WALK) {
+    if (step.typing) await typeWeight(page, cdp, step.typing);
+    await page.waitForTimeout(PAUSE);
+    const shown = await move(page, cdp, step.target, step.selector, { capture: Boolean(step.figure) });
+    if (step.figure) markup[step.figure] = shown.markup;
+  }
+  await context.close();
+  return markup;
+}
+
+/** The walk again, each timed move made first with the app's handling skipped (FLOOR_SWAP), then for real. */
+async function floorRun(build) {
+  const { context, page, cdp } = await onStartScreen(build);
   const result = {};
-  await page.goto(build.base, { waitUntil: 'load' });
-  await page.waitForTimeout(READING_TERMS);
+  for (const step of WALK) {
+    if (step.typing) await typeWeight(page, cdp, step.typing);
+    if (step.figure) {
+      await page.waitForTimeout(PAUSE);
+      const { start, end } = await move(page, cdp, step.target, step.selector, {
+        floor: build.markup[step.figure],
+      });
+      result[step.figure] = end - start;
+      await page.evaluate(FLOOR_RESTORE);
+    }
+    await page.waitForTimeout(PAUSE);
+    await move(page, cdp, step.target, step.selector);
+  }
+  await context.close();
+  return result;
+}
+
+async function oneRun(build) {
+  const { context, page, cdp } = await onStartScreen(build);
+  const result = {};
   result['cold start to the start screen usable'] = await page.evaluate(USABLE);
   result['cold start to the largest paint (the banner)'] = await page.evaluate(LARGEST);
   build.acceptAt ??= await page.evaluate(PREPARE, ['#accept', null, HOME]);
-  result['"I ACCEPT" to the entry screen'] = await timed(page, cdp, ['#accept'], HOME);
-  await typeWeight(page, cdp, '12');
-  result['"Submit" to the menu'] = await timed(page, cdp, ['[data-screen="home"] #submitButton'], MENU);
-  const list = await timings(page, cdp, ['#button-meds'], MEDS);
-  result['menu tile to the medication list filled'] = list.shown;
-  // The rows below the first screenful come a moment later: when the last of them is painted.
-  result['menu tile to every row of the list painted'] = list.whole;
-  result['medication row to the dose panel filled'] = await timed(
-    page,
-    cdp,
-    ['[data-screen="meds"] #list li', 'Morphine'],
-    DOSE,
-  );
-  await page.waitForTimeout(PAUSE);
-  await move(page, cdp, ['#hamburger'], MENU);
-  await page.waitForTimeout(PAUSE);
-  await move(page, cdp, ['#button-situation'], '[data-screen="situation"] #list li');
-  result['situation to its drug list'] = await timed(
-    page,
-    cdp,
-    ['[data-screen="situation"] #list li', 'Seizures'],
-    '[data-screen="situationSelected"] #list li:last-child',
-  );
+  for (const step of WALK) {
+    if (step.typing) await typeWeight(page, cdp, step.typing);
+    const { shown, whole } = await timings(page, cdp, step.target, step.selector);
+    if (step.figure) result[step.figure] = shown;
+    if (step.whole) result[step.whole] = whole;
+  }
   await context.close();
 
   // A clinician who taps "I ACCEPT" at once, while the first second's work is still running. The
@@ -335,13 +424,19 @@ async function firstVisit(build) {
 for (let i = 0; i < RUNS; i++) {
   for (const build of i % 2 ? [...builds].reverse() : builds) build.runs.push(await oneRun(build));
 }
+const current = builds.at(-1);
+if (options.floor) {
+  current.markup = await shownMarkup(current);
+  current.floorRuns = [];
+  for (let i = 0; i < RUNS; i++) current.floorRuns.push(await floorRun(current));
+}
 for (let i = 0; i < RUNS_3G; i++) {
   for (const build of i % 2 ? [...builds].reverse() : builds) build.runs3g.push(await firstVisit(build));
 }
 await browser.close();
 for (const build of builds) build.server.close();
 
-const [baseline, current] = builds.length === 2 ? builds : [null, builds[0]];
+const baseline = builds.length === 2 ? builds[0] : null;
 
 function table(title, key, names, withFrames) {
   console.log(title);
@@ -391,6 +486,23 @@ console.log(
   `\n(the early tap landed a median ${median(current.runs.map((run) => run.earlyTapAt)).toFixed(0)} ms after the start screen was usable` +
     `${baseline ? `, ${median(baseline.runs.map((run) => run.earlyTapAt)).toFixed(0)} ms for the baseline` : ''})`,
 );
+if (options.floor) {
+  console.log(
+    `\nThe browser's own share of each move (this build, median of ${RUNS} runs): the same tap with the app's\n` +
+      'handling skipped at the click and the markup it showed put in place, as the router does (FLOOR_SWAP in\n' +
+      'scripts/bench.mjs): the way from the finger to the click, the swap, style, layout and paint.\n',
+  );
+  console.log(
+    '| move | app ms | floor ms | floor frames (16.7 ms) | app - floor ms |\n|---|---:|---:|---:|---:|',
+  );
+  for (const name of Object.keys(current.floorRuns[0])) {
+    const app = median(current.runs.map((run) => run[name]).filter((value) => value !== null));
+    const floor = median(current.floorRuns.map((run) => run[name]));
+    console.log(
+      `| ${name} | ${app.toFixed(1)} | ${floor.toFixed(1)} | ${(floor / FRAME).toFixed(2)} | ${(app - floor).toFixed(1)} |`,
+    );
+  }
+}
 if (RUNS_3G) {
   table(
     `\nFirst visit on Fast 3G (1.6 Mbps, 562.5 ms request latency), empty cache, CPU ${SLOWDOWN}x, median of ${RUNS_3G}` +
