@@ -14,7 +14,7 @@ const ROW_MIN_PX = 48;
 const ROWS_HELD = 'rowsHeld';
 
 /** However busy the page, the rows are back this soon after the first frame. */
-const AT_MOST_MS = 100;
+const AT_MOST_MS = 32;
 
 /**
  * Takes the rows below the first screenful out of the list and puts them back once the next
