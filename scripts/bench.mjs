@@ -211,11 +211,13 @@ const WATCH_FROM_CLICK = (selector) => {
  * the finger to the click, the swap, and the new screen's style, layout and paint: no app code.
  * The old screen is kept, to be put back after.
  */
-const FLOOR_SWAP = (markup) => {
+const FLOOR_SWAP = async (markup) => {
   const template = document.createElement('template');
   template.innerHTML = markup;
-  // Made before the tap, as the app builds a screen ahead: at the click it is only put in.
+  // Made before the tap, its pictures decoded, as the app builds a screen ahead: at the click it
+  // is only put in.
   const screen = document.importNode(template.content, true);
+  await Promise.all([...screen.querySelectorAll('img')].map((picture) => picture.decode().catch(() => {})));
   const app = document.getElementById('app');
   document.addEventListener(
     'click',
@@ -312,6 +314,14 @@ const WALK = [
   },
 ];
 
+/** Goes through the walk on this page: each step's typing, then `each` makes its move. */
+async function walk(page, cdp, each) {
+  for (const step of WALK) {
+    if (step.typing) await typeWeight(page, cdp, step.typing);
+    await each(step);
+  }
+}
+
 /** A fresh phone on the build's start screen, once the terms have been read. */
 async function onStartScreen(build) {
   const opened = await phone();
@@ -324,12 +334,11 @@ async function onStartScreen(build) {
 async function shownMarkup(build) {
   const { context, page, cdp } = await onStartScreen(build);
   const markup = {};
-  for (const step of WALK) {
-    if (step.typing) await typeWeight(page, cdp, step.typing);
+  await walk(page, cdp, async (step) => {
     await page.waitForTimeout(PAUSE);
     const shown = await move(page, cdp, step.target, step.selector, { capture: Boolean(step.figure) });
     if (step.figure) markup[step.figure] = shown.markup;
-  }
+  });
   await context.close();
   return markup;
 }
@@ -338,8 +347,7 @@ async function shownMarkup(build) {
 async function floorRun(build) {
   const { context, page, cdp } = await onStartScreen(build);
   const result = {};
-  for (const step of WALK) {
-    if (step.typing) await typeWeight(page, cdp, step.typing);
+  await walk(page, cdp, async (step) => {
     if (step.figure) {
       await page.waitForTimeout(PAUSE);
       const { start, end } = await move(page, cdp, step.target, step.selector, {
@@ -350,7 +358,7 @@ async function floorRun(build) {
     }
     await page.waitForTimeout(PAUSE);
     await move(page, cdp, step.target, step.selector);
-  }
+  });
   await context.close();
   return result;
 }
@@ -361,12 +369,11 @@ async function oneRun(build) {
   result['cold start to the start screen usable'] = await page.evaluate(USABLE);
   result['cold start to the largest paint (the banner)'] = await page.evaluate(LARGEST);
   build.acceptAt ??= await page.evaluate(PREPARE, ['#accept', null, HOME]);
-  for (const step of WALK) {
-    if (step.typing) await typeWeight(page, cdp, step.typing);
+  await walk(page, cdp, async (step) => {
     const { shown, whole } = await timings(page, cdp, step.target, step.selector);
     if (step.figure) result[step.figure] = shown;
     if (step.whole) result[step.whole] = whole;
-  }
+  });
   await context.close();
 
   // A clinician who taps "I ACCEPT" at once, while the first second's work is still running. The

@@ -12,7 +12,8 @@ let waiting = false;
 let safeMoment: () => boolean = () => false;
 /** The new version took over away from the start screen: the page reloads at the next one. */
 let reloadWhenSafe = false;
-let asked = false;
+/** The page listens for the new version's takeover (once, whatever the number of asks). */
+let listening = false;
 
 /**
  * How long a new version has, once told to take over, before the page reloads to let it. A
@@ -110,8 +111,8 @@ export function applyWaitingUpdate(): boolean {
   // own check can pass it by): a worker the registration holds as waiting counts as well.
   if ((waiting || registration?.waiting) && takeUpdate) {
     waiting = false;
-    if (!asked) {
-      asked = true;
+    if (!listening) {
+      listening = true;
       // Reload once the new worker has taken over. The plugin reloads only when the page was
       // already controlled at registration, which the first run after installing is not.
       navigator.serviceWorker.addEventListener('controllerchange', reloadIntoNewVersion);
