@@ -162,7 +162,8 @@ const PREPARE = async ([target, text, selector, capture]) => {
     const done = () => {
       if (!start || !document.querySelector(selector)) return false;
       heldAtFirst = Boolean(held());
-      // The screen as its first frame shows it, rows held back included; nothing brings them later.
+      // The screen as its first frame shows it: without the rows held back, and without the mark
+      // that they will come (nothing brings them in a floor run).
       if (capture) {
         const copy = document.getElementById('app').cloneNode(true);
         for (const list of copy.querySelectorAll('[data-rows-held]')) list.removeAttribute('data-rows-held');

@@ -260,17 +260,18 @@ export function rehearseAside(
     store: scratchStore(services.store, move.writes),
     catalogue: services.catalogue,
   };
-  const watcher = new MutationObserver(() => settle());
   let settle = () => {};
   const filled = new Promise<void>((resolve) => {
-    settle = () => {
-      watcher.disconnect();
-      resolve();
-    };
+    settle = resolve;
+  });
+  const watcher = new MutationObserver(() => {
+    watcher.disconnect();
+    settle();
   });
   watcher.observe(root, { childList: true, subtree: true, characterData: true });
   const end = () => {
     live = false;
+    watcher.disconnect();
     settle();
   };
   try {

@@ -111,9 +111,11 @@ async function work(): Promise<void> {
     for (;;) {
       await roomyIdle();
       const id = queue.shift();
-      // Screens queued by a move meanwhile come next.
-      if (id === undefined && (await rehearseLikelyMove())) continue;
-      if (id === undefined) return;
+      if (id === undefined) {
+        // Screens queued by a move meanwhile come next.
+        if (await rehearseLikelyMove()) continue;
+        return;
+      }
       const made = prepareAside(id);
       if (!made) continue;
       for (const picture of made.root.querySelectorAll('img')) picture.decode().catch(() => {});

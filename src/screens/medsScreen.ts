@@ -77,16 +77,20 @@ function displayMeds(list: HTMLElement, rows: readonly Row[]): void {
   }
 }
 
+/** What a tap on a row does: it chooses the row's Drugs row and opens its target screen. */
+function rowMove(row: HTMLElement | null): { target: string; writes: { userChoice: string } } | null {
+  const { id, target } = row?.dataset ?? {};
+  return id && target ? { target, writes: { userChoice: id } } : null;
+}
+
 const readMeds = (catalogue: () => DatabaseHandle, use: (rows: readonly Row[]) => void) =>
   catalogue().transaction((tx) => tx.executeSql(MEDS_QUERY, [], use));
 
 export const medsScreen: AppScreen = {
   id: 'meds',
   next: ['medSelected', 'medGroup'],
-  rehearsal(root) {
-    const row = root.querySelector<HTMLElement>('#list li[data-id][data-target="medSelected"]');
-    return row?.dataset.id ? { target: 'medSelected', writes: { userChoice: row.dataset.id } } : null;
-  },
+  // The first drug with a dose panel of its own.
+  rehearsal: (root) => rowMove(root.querySelector<HTMLElement>('#list li[data-target="medSelected"]')),
   build: () =>
     screenRoot(
       'meds',
@@ -127,11 +131,12 @@ export const medsScreen: AppScreen = {
     const box = ctx.byId<HTMLInputElement>('typeahead');
     const list = ctx.byId('list');
     list.addEventListener('click', (event) => {
-      const row = event.target instanceof Element ? event.target.closest<HTMLElement>('li[data-id]') : null;
-      const { id, target } = row?.dataset ?? {};
-      if (!id || !target) return;
-      ctx.store.set('userChoice', id);
-      ctx.go(target);
+      const move = rowMove(
+        event.target instanceof Element ? event.target.closest<HTMLElement>('li[data-id]') : null,
+      );
+      if (!move) return;
+      ctx.store.set('userChoice', move.writes.userChoice);
+      ctx.go(move.target);
     });
     for (const type of ['keydown', 'keypress', 'keyup'] as const) {
       box.addEventListener(type, (event) => onSearchKey(event, box, list));
