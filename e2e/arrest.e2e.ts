@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type PhoneOptions, useBrowser } from './support/browser';
-import { startWithPatient, waitForScreen } from './support/walk';
+import { fillPatient, startWithPatient, submitPatient, waitForScreen } from './support/walk';
 
 const app = useBrowser();
 
@@ -141,6 +141,36 @@ describe('the arrest screen', () => {
     await page.getByRole('button', { name: 'Enter patient', exact: true }).click();
     await page.clock.runFor(400);
     await waitForScreen(page, 'home');
+  });
+
+  it("shows a new patient's doses, never the last patient's, from the first frame on", async () => {
+    const page = await app.phone();
+    await startWithPatient(page, { weight: '13' });
+    // Time on the menu for the arrest screen to be made ahead with the 13 kg child's doses.
+    await page.waitForTimeout(1500);
+    await page.locator('#menuBackButton').click();
+    await waitForScreen(page, 'home');
+    await fillPatient(page, { weight: '30' });
+    await submitPatient(page);
+    await waitForScreen(page, 'menu');
+    // Every state of the screen's epinephrine card a person could see, from its mount on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as { seenCards?: string[] }).seenCards = seen;
+      new MutationObserver(() => {
+        const card = document.querySelector<HTMLElement>('[data-screen="arrest"] #arrestDose-epinephrine');
+        if (card && !card.hidden) seen.push(card.textContent ?? '');
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await page.locator('#button-arrest').click();
+    await waitForScreen(page, 'arrest');
+    expect(await page.locator('#arrestPatient').textContent()).toMatch(/^30 kg/);
+    const seen = await page.evaluate(() => (window as { seenCards?: string[] }).seenCards ?? []);
+    expect(seen.length).toBeGreaterThan(0);
+    for (const text of seen) {
+      expect(text).toContain('0.3 mg');
+      expect(text).not.toContain('0.13 mg');
+    }
   });
 
   it('opens from the resus sheet too', async () => {

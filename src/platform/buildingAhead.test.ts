@@ -3,7 +3,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Screen } from './screens';
 
-async function freshApp(prepare?: Screen['prepare'], rehearse?: Screen['rehearse']) {
+async function freshApp(
+  prepare?: Screen['prepare'],
+  rehearse?: Screen['rehearse'],
+  outdated?: Screen['outdated'],
+) {
   vi.resetModules();
   const { startRouter } = await import('./router');
   const { registerScreens } = await import('./screenRegistry');
@@ -18,6 +22,7 @@ async function freshApp(prepare?: Screen['prepare'], rehearse?: Screen['rehearse
       return root;
     },
     prepare,
+    outdated,
     start() {},
   };
   const detail: Screen = {
@@ -56,6 +61,29 @@ describe('building ahead', () => {
     expect(app.host.querySelector('[data-screen="meds"]')?.getAttribute('data-filled')).toBe('yes');
     expect(app.builds).toEqual([true]); // built aside only
     expect(app.ahead.screensAhead()).toEqual(['medSelected']);
+  });
+
+  it('a root prepared for what the store held then is built and prepared again once outdated', async () => {
+    let patient = 'first';
+    const app = await freshApp(
+      (root) => {
+        root.dataset.for = patient;
+      },
+      undefined,
+      (root) => root.dataset.for !== patient,
+    );
+    const first = app.ahead.prepareAside('meds');
+    await first?.ready;
+    expect(app.ahead.prepareAside('meds')).toBeNull(); // still what a move would show
+    patient = 'second';
+    const second = app.ahead.prepareAside('meds');
+    await second?.ready;
+    expect(second?.root).not.toBe(first?.root);
+    const menuButton = document.createElement('button');
+    menuButton.dataset.go = 'meds';
+    app.host.firstElementChild?.append(menuButton);
+    menuButton.click();
+    expect(app.host.querySelector('[data-screen="meds"]')?.getAttribute('data-for')).toBe('second');
   });
 
   it('a preparation that fails is logged, never thrown into the idle work', async () => {

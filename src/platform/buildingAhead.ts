@@ -36,13 +36,15 @@ const prepared = new Map<string, HTMLElement>();
 
 /**
  * Builds a screen's root ahead of a move to it and lets the screen prepare it. Returns the new
- * root and when its preparation is over, or null when one is already waiting or there is no
- * such screen.
+ * root and when its preparation is over, or null when one that is not outdated is already
+ * waiting or there is no such screen.
  */
 export function prepareAside(id: string): { root: HTMLElement; ready: Promise<void> } | null {
   const screen = screenById(id);
   const services = screenServices();
-  if (!screen || !services || prepared.has(id)) return null;
+  if (!screen || !services) return null;
+  const waiting = prepared.get(id);
+  if (waiting && !screen.outdated?.(waiting, services)) return null;
   const root = builtAside(screen);
   prepared.set(id, root);
   const ready = Promise.resolve()

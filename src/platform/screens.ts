@@ -59,6 +59,11 @@ export interface Screen<Store = unknown, Catalogue = unknown> {
    * a root it did not fill.
    */
   prepare?(root: HTMLElement, services: ScreenServices<Store, Catalogue>): Promise<void> | void;
+  /**
+   * Whether a root prepared earlier no longer holds what a move now would show (it was prepared
+   * for what the store held then): such a root is dropped and a new one built and prepared.
+   */
+  outdated?(root: HTMLElement, services: ScreenServices<Store, Catalogue>): boolean;
   start(ctx: ScreenContext<Store, Catalogue>): void;
   /**
    * The move a tap on this screen most likely makes (its list's first row): the screen it

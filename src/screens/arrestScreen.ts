@@ -9,10 +9,11 @@
 import type { Catalogue } from '../catalogue/reader';
 import type { DrugRow } from '../engine/drugRow';
 import { PANEL_AREAS, showAreas } from '../engine/panel';
-import { dosePatient, type Patient, submittedPatient } from '../patient/patient';
+import { decimalText } from '../numbers/decimal';
+import { type DosePatient, dosePatient, type Patient, submittedPatient } from '../patient/patient';
 import { ARREST_KEY, type ReadStore, SUBMITTED_PATIENT_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
-import type { RehearsalServices } from '../platform/screens';
+import { byIdIn, type RehearsalServices, type ScreenServices } from '../platform/screens';
 import { type Action, NOTE_LENGTH, recordAction } from '../reference/arrest/actions';
 import {
   ALGORITHM_SOURCE,
@@ -422,39 +423,68 @@ function start(ctx: AppContext): void {
   drawRecord();
   if (arrest.endedAt !== null) showSummary();
 
+  const ahead = cardsAhead.get(ctx.root);
+  if (ahead?.dosedFor === dosingKey(dosePatient(patient))) {
+    doses = arrestDoses(ahead.worked);
+    drawClocks();
+    return;
+  }
+  // Cards worked out ahead for another patient are never shown, not even until this one's come.
+  if (ahead) for (const drug of ARREST_DRUGS) ctx.byId(`arrestDose-${drug}`).hidden = true;
   void ctx
     .catalogue()
     .rows(ARREST_IDS)
     .then((rows) => {
       if (!ctx.mounted) return;
-      doses = arrestDoses(showDoseCards(ctx.byId, rows, ctx.store));
+      doses = arrestDoses(showDoseCards(ctx.byId, rows, ctx.store).worked);
       drawClocks();
     });
 }
 
 const ARREST_IDS = ARREST_DRUGS.map((drug) => String(ARREST_ROWS[drug]));
 
+/** Dose cards worked out on a root built ahead, and the patient they were worked out for. */
+interface DoseCards {
+  readonly dosedFor: string;
+  readonly worked: Partial<Record<ArrestDrug, WorkedRow>>;
+}
+const cardsAhead = new WeakMap<HTMLElement, DoseCards>();
+
+/**
+ * Everything a card is worked out from: cards made ahead for any other patient (a new weight
+ * entered since) are not shown, they are worked out again.
+ */
+const dosingKey = ({ kilograms, ageMonths, newborn }: DosePatient): string =>
+  `${kilograms ? decimalText(kilograms) : ''}|${ageMonths ?? ''}|${newborn}`;
+
 /** Each drug's card with its row worked out for the submitted patient; a card whose row did not come stays out. */
-function showDoseCards(
-  byId: ById,
-  rows: readonly DrugRow[],
-  store: ReadStore,
-): Partial<Record<ArrestDrug, WorkedRow>> {
+function showDoseCards(byId: ById, rows: readonly DrugRow[], store: ReadStore): DoseCards {
   const dosing = dosePatient(submittedPatient(store));
   const worked: Partial<Record<ArrestDrug, WorkedRow>> = {};
   for (const drug of ARREST_DRUGS) {
     const row = rows.find((found) => String(found.Id) === String(ARREST_ROWS[drug]));
     const card = byId(`arrestDose-${drug}`);
-    if (!row) {
-      card.hidden = true;
-      continue;
-    }
+    card.hidden = !row;
+    if (!row) continue;
     const panel = workOut(row, dosing);
     if (panel.failure) console.error(panel.failure);
     showDoseCard(card, panel);
     worked[drug] = panel;
   }
-  return worked;
+  return { dosedFor: dosingKey(dosing), worked };
+}
+
+/**
+ * Built ahead (from the menu): the dose cards are worked out for the patient submitted then, so
+ * the move only starts the record and its clocks. `start` shows them only if the patient is
+ * still the same.
+ */
+async function prepare(root: HTMLElement, { store, catalogue }: ScreenServices<ReadStore, Catalogue>) {
+  if (!submittedPatient(store)) return;
+  const rows = await catalogue().rows(ARREST_IDS);
+  if (root.isConnected) return; // mounted meanwhile: its start works them out
+  const byId: ById = (id) => byIdIn(root, 'arrest', id);
+  cardsAhead.set(root, showDoseCards(byId, rows, store));
 }
 
 /**
@@ -469,4 +499,10 @@ async function rehearse(_root: HTMLElement, services: RehearsalServices<Catalogu
   showDoseCards(byId, await services.catalogue().rows(ARREST_IDS), services.store);
 }
 
-export const arrestScreen: AppScreen = { id: 'arrest', build, start, rehearse };
+/** A root built ahead whose cards were worked out for another patient is built again. */
+const outdated = (root: HTMLElement, { store }: ScreenServices<ReadStore, Catalogue>): boolean => {
+  const ahead = cardsAhead.get(root);
+  return ahead !== undefined && ahead.dosedFor !== dosingKey(dosePatient(submittedPatient(store)));
+};
+
+export const arrestScreen: AppScreen = { id: 'arrest', build, prepare, outdated, start, rehearse };
