@@ -544,14 +544,16 @@ async function firstVisit(build) {
   };
 }
 
-for (let i = 0; i < RUNS; i++) {
-  for (const build of i % 2 ? [...builds].reverse() : builds) build.runs.push(await oneRun(build));
-}
 const current = builds.at(-1);
 if (options.floor) {
   current.markup = await shownMarkup(current);
   current.floorRuns = [];
-  for (let i = 0; i < RUNS; i++) current.floorRuns.push(await floorRun(current));
+}
+// The floor runs between the app's runs: on a machine whose load drifts, an app share is the
+// difference of two figures taken in the same minutes.
+for (let i = 0; i < RUNS; i++) {
+  for (const build of i % 2 ? [...builds].reverse() : builds) build.runs.push(await oneRun(build));
+  if (options.floor) current.floorRuns.push(await floorRun(current));
 }
 for (let i = 0; i < RUNS_3G; i++) {
   for (const build of i % 2 ? [...builds].reverse() : builds) build.runs3g.push(await firstVisit(build));
