@@ -499,10 +499,11 @@ async function rehearse(_root: HTMLElement, services: RehearsalServices<Catalogu
   showDoseCards(byId, await services.catalogue().rows(ARREST_IDS), services.store);
 }
 
-/** A root built ahead whose cards were worked out for another patient is built again. */
+/** A root built ahead whose cards are not this patient's (another's, or none yet) is built again. */
 const outdated = (root: HTMLElement, { store }: ScreenServices<ReadStore, Catalogue>): boolean => {
-  const ahead = cardsAhead.get(root);
-  return ahead !== undefined && ahead.dosedFor !== dosingKey(dosePatient(submittedPatient(store)));
+  const patient = submittedPatient(store);
+  const dosedFor = patient ? dosingKey(dosePatient(patient)) : null;
+  return (cardsAhead.get(root)?.dosedFor ?? null) !== dosedFor;
 };
 
 export const arrestScreen: AppScreen = { id: 'arrest', build, prepare, outdated, start, rehearse };
