@@ -74,7 +74,8 @@ export function screensAhead(): string[] {
 export function likelyMove(): Rehearsal | null {
   const mounted = mountedScreen();
   const from = mounted ? screenById(mounted.id) : undefined;
-  const move = mounted && from?.rehearsal ? from.rehearsal(mounted.root) : null;
+  const services = screenServices();
+  const move = mounted && services && from?.rehearsal ? from.rehearsal(mounted.root, services.store) : null;
   return move && isScreen(move.target) ? move : null;
 }
 

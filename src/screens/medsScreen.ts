@@ -11,6 +11,7 @@ import { el, listRow } from '../platform/html';
 import { holdRowsBelowView } from '../platform/rowsInView';
 import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
+import { dosedAs } from './kit/detailScreen';
 import { fillPatientBar, patientBar } from './kit/patientBar';
 
 /** Kept out of this list only; the situation screens still show them. */
@@ -116,7 +117,10 @@ export const medsScreen: AppScreen = {
   id: 'meds',
   next: ['medSelected', 'medGroup'],
   // The first drug with a dose panel of its own.
-  rehearsal: (root) => rowMove(root.querySelector<HTMLElement>('#list li[data-target="medSelected"]')),
+  rehearsal(root, store) {
+    const move = rowMove(root.querySelector<HTMLElement>('#list li[data-target="medSelected"]'));
+    return move && { ...move, kind: dosedAs(store) };
+  },
   build: () =>
     screenRoot(
       'meds',
