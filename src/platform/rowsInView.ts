@@ -1,4 +1,4 @@
-import { afterNextPaint, whenIdle } from './idle';
+import { afterNextPaint } from './idle';
 
 /**
  * A long list shows its first screenful in the move's own frame; the rows below it are put back
@@ -13,9 +13,6 @@ const ROW_MIN_PX = 48;
 /** Marks a list whose lower rows are waiting (`data-rows-held`). */
 const ROWS_HELD = 'rowsHeld';
 
-/** However busy the page, the rows are back this soon after the first frame. */
-const AT_MOST_MS = 32;
-
 /**
  * Takes the rows below the first screenful out of the list and puts them back once the next
  * frame is painted, in their order, then calls `whenWhole`. Rows added meanwhile stay after them.
@@ -29,15 +26,11 @@ export function holdRowsBelowView(list: HTMLElement, whenWhole?: () => void): vo
   const held = document.createDocumentFragment();
   held.append(...below);
   list.dataset[ROWS_HELD] = '';
-  // After the next frame, at the page's first idle moment: not in that frame's own wake.
-  void afterNextPaint().then(() =>
-    whenIdle(
-      () => {
-        list.insertBefore(held, list.children[inView] ?? null);
-        delete list.dataset[ROWS_HELD];
-        whenWhole?.();
-      },
-      { timeout: AT_MOST_MS },
-    ),
-  );
+  // In the task after the next frame: waiting for an idle moment as well only added its wait
+  // (a page that has just moved seldom has one that soon).
+  void afterNextPaint().then(() => {
+    list.insertBefore(held, list.children[inView] ?? null);
+    delete list.dataset[ROWS_HELD];
+    whenWhole?.();
+  });
 }

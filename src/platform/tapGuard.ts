@@ -90,14 +90,15 @@ function holdWithinReach(root: HTMLElement, tap: Tap, mine: number): void {
   const mark = () => {
     queued = false;
     if (mine !== token) return;
-    for (const control of document.querySelectorAll(CONTROLS)) {
-      if (control.hasAttribute('data-held')) continue;
+    // Every box read before any control is marked: a mark between two reads would have the
+    // next read lay the page out again.
+    const reached = [...document.querySelectorAll(CONTROLS)].filter((control) => {
+      if (control.hasAttribute('data-held')) return false;
       const box = control.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      if (!withinReach(tap, box, rule)) continue;
-      control.setAttribute('data-held', '');
-      held.push(control);
-    }
+      return (box.width !== 0 || box.height !== 0) && withinReach(tap, box, rule);
+    });
+    for (const control of reached) control.setAttribute('data-held', '');
+    held.push(...reached);
   };
   const markSoon = () => {
     if (queued) return;
