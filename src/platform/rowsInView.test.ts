@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRowsBelowView } from './rowsInView';
+import { holdRowsBelowView, putRowsBackAfterPaint } from './rowsInView';
 
 function listOf(count: number): HTMLUListElement {
   const list = document.createElement('ul');
@@ -11,7 +11,7 @@ function listOf(count: number): HTMLUListElement {
 }
 
 const texts = (list: HTMLElement) => [...list.children].map((row) => row.textContent);
-/** Longer than the wait for the next frame and the page's idle moment after it. */
+/** Longer than the wait for the next frame. */
 const afterTheWait = () => vi.advanceTimersByTimeAsync(250);
 
 beforeEach(() => {
@@ -27,10 +27,14 @@ describe('holding the rows below the first screenful', () => {
     vi.spyOn(screen, 'width', 'get').mockReturnValue(320);
     const list = listOf(40);
     const whole = vi.fn();
-    holdRowsBelowView(list, whole);
+    holdRowsBelowView(list);
     expect(list.children).toHaveLength(11); // 480 / 48 rows, and one more
     expect(list.dataset.rowsHeld).toBe('');
     holdRowsBelowView(list); // a second call while rows are held changes nothing
+    expect(list.children).toHaveLength(11);
+    await afterTheWait();
+    expect(list.children).toHaveLength(11); // held until the list is shown
+    putRowsBackAfterPaint(list, whole);
     list.append(Object.assign(document.createElement('li'), { textContent: 'late' }));
     await afterTheWait();
     expect(texts(list)).toEqual([...Array.from({ length: 40 }, (_, i) => `row ${i}`), 'late']);
@@ -41,7 +45,8 @@ describe('holding the rows below the first screenful', () => {
   it('leaves a list that fits the screen alone', async () => {
     const list = listOf(3);
     const whole = vi.fn();
-    holdRowsBelowView(list, whole);
+    holdRowsBelowView(list);
+    putRowsBackAfterPaint(list, whole);
     expect(list.dataset.rowsHeld).toBeUndefined();
     await afterTheWait();
     expect(texts(list)).toEqual(['row 0', 'row 1', 'row 2']);

@@ -470,6 +470,23 @@ describe('the medication search', () => {
     expect(byId('searchEmptyClear').hidden).toBe(true);
   });
 
+  it('puts back the rows held below the first screenful, narrowed by what was typed before they came', async () => {
+    vi.spyOn(screen, 'height', 'get').mockReturnValue(480);
+    vi.spyOn(screen, 'width', 'get').mockReturnValue(320);
+    const names = Array.from({ length: 30 }, (_, i) => `Drug ${String(i).padStart(2, '0')}`);
+    await catalogue(...names.map((name) => routine({ Drug: name })));
+    const typed = mount(medsScreen);
+    const box = typed.byId('typeahead') as HTMLInputElement;
+    box.value = 'drug 29'; // the last row, held below the first screenful
+    box.dispatchEvent(new Event('input'));
+    const untouched = mount(medsScreen);
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 100)); // the next frame, and the task after it
+    expect(shown(typed.byId('list'))).toEqual(['Drug 29']);
+    expect(shown(untouched.byId('list'))).toEqual(names);
+    vi.restoreAllMocks();
+  });
+
   it('clears the box on Escape and lists every drug again', async () => {
     await catalogue(routine({ Drug: 'Levetiracetam' }), routine({ Drug: 'Morphine' }));
     const { byId } = mount(medsScreen);

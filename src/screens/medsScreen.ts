@@ -8,7 +8,7 @@ import { OTHER_NAMES } from '../catalogue/otherNames';
 import type { MedsListRow } from '../catalogue/reader';
 import { columnText } from '../engine/drugRow';
 import { el, listRow } from '../platform/html';
-import { holdRowsBelowView } from '../platform/rowsInView';
+import { holdRowsBelowView, putRowsBackAfterPaint } from '../platform/rowsInView';
 import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { dosedAs } from './kit/detailScreen';
@@ -161,7 +161,9 @@ export const medsScreen: AppScreen = {
   prepare: async (root, { catalogue }) => {
     const rows = await catalogue().medsList();
     const list = root.querySelector<HTMLElement>('#list');
-    if (list && !root.isConnected) displayMeds(list, rows);
+    if (!list || root.isConnected) return;
+    displayMeds(list, rows);
+    holdRowsBelowView(list);
   },
   start(ctx) {
     fillPatientBar(ctx.root, ctx.store);
@@ -202,8 +204,12 @@ export const medsScreen: AppScreen = {
     });
     ctx.byId('typeaheadClear').addEventListener('click', clear);
     emptyClear.addEventListener('click', clear);
-    // Rows put back after the first frame still answer to what was typed meanwhile.
-    const showRows = () => holdRowsBelowView(list, narrow);
+    // Rows put back after the first frame still answer to what was typed meanwhile (untouched
+    // by any search, they need nothing while the box is empty).
+    const showRows = () =>
+      putRowsBackAfterPaint(list, () => {
+        if (box.value !== '') narrow();
+      });
     if (list.dataset.filled !== undefined) {
       showRows();
       return;
@@ -214,6 +220,7 @@ export const medsScreen: AppScreen = {
       .then((rows) => {
         if (!ctx.mounted) return;
         displayMeds(list, rows);
+        holdRowsBelowView(list);
         showRows();
       });
   },
