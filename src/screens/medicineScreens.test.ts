@@ -300,6 +300,16 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     expect(lines(byId('generalInfo'))).toEqual([`${detail.fixedHeading}:More Information`, 'h4:']);
   });
 
+  it('keeps the session record of the row shown (its working set and doses), once it is painted', async () => {
+    await catalogue(routine({ Drug: 'Morphine', Rate1: 0.1, Max1: 10 }));
+    remember({ ...patient, drugName: 'Earlier', ...detail.choose(1, 'Analgesia') });
+    mount(detail.screen);
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 100)); // the next frame, and the task after it
+    expect([sessionStorage.getItem('seqid'), sessionStorage.getItem('drugName')]).toEqual(['1', 'Morphine']);
+    expect(sessionStorage.getItem('dosage')).toMatch(/^\d/);
+  });
+
   it('rewrites a per-kg unit of an hourly dose on its own line', async () => {
     const glucagon = { Rate2: 70, Max2: 5000, Unit2: 'mcg/hr', Method2: 'IM/IV', Concentration2: 'dose #2' };
     await catalogue(routine({ Drug: 'Glucagon', Concentration1: 'dose', ...glucagon }));

@@ -55,6 +55,8 @@ function mount(screen: Screen) {
     catalogue: () => catalogueOn(openCatalogue),
     go: (id) => void moves.push(id),
     showView: () => {},
+    // As the router has it: a screen whose root the next mount replaced is no longer mounted.
+    mounted: () => root.isConnected,
   });
   screen.start(ctx);
   return { root, moves, byId };
