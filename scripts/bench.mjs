@@ -5,6 +5,7 @@
 //   npm run bench -- --baseline <git ref>  (default: where this branch left main; on main, HEAD^)
 //   options: --runs 7  --cpu 4  --runs-3g 5  --baseline none  --no-3g   (RUNS, CPU_SLOWDOWN still work)
 //            --floor: also the browser's own share of each move (see FLOOR_SWAP)
+//            --only <words>: only the parts of the walk with a move so named, after the first (A/B of one move)
 //
 // What is measured is the app, not the driver: taps are touch events sent straight to the browser
 // (no actionability checks, no script polling the page while a move runs), and the cold start is
@@ -27,6 +28,7 @@ const { values: options } = parseArgs({
     baseline: { type: 'string' },
     'no-3g': { type: 'boolean', default: false },
     floor: { type: 'boolean', default: false },
+    only: { type: 'string' },
   },
 });
 const RUNS = Number(options.runs);
@@ -36,6 +38,7 @@ const FRAME = 1000 / 60;
 const PAUSE = 500; // a person reads before tapping again
 const READING_TERMS = 2000;
 const EARLY_TAP = 300;
+const EARLY_FIGURE = `"I ACCEPT" ${EARLY_TAP} ms after the start screen is usable`;
 const OLD_TAP_GUARD_MS = 400; // 350 ms, and a frame
 const DIST = process.env.TAMSEL_DIST ?? 'dist';
 /** DevTools' "Fast 3G" (the link Lighthouse's mobile profile simulates): 1.6 Mbps down, 150 ms RTT. */
@@ -409,7 +412,11 @@ async function choose(page, box) {
  * build has nothing to tap there, and the rest of that part is left out).
  */
 async function walk(page, cdp, each) {
-  for (const part of WALK) {
+  const only = options.only?.toLowerCase();
+  const named = (part) => part.some((step) => step.figure?.toLowerCase().includes(only));
+  for (const [index, part] of WALK.entries()) {
+    // The first part leads from the terms to the menu: every walk takes it.
+    if (only && index > 0 && !named(part)) continue;
     for (const step of part) {
       if (step.typing) await typeWeight(page, cdp, step.typing);
       if (step.choose ? await choose(page, step.choose) : await each(step)) continue;
@@ -487,6 +494,7 @@ async function oneRun(build) {
   });
   await context.close();
 
+  if (options.only && !EARLY_FIGURE.toLowerCase().includes(options.only.toLowerCase())) return result;
   // A clinician who taps "I ACCEPT" at once, while the first second's work is still running. The
   // tap goes at this run's cold start plus 300 ms on the driver's clock (asking the busy page when
   // it is ready would wait for the page); the page starts watching for the next screen from the
@@ -502,7 +510,7 @@ async function oneRun(build) {
   await new Promise((resume) => setTimeout(resume, Math.max(0, wait)));
   await tap(early.cdp, build.acceptAt);
   const { start, end } = await early.page.evaluate(() => window.__done);
-  result[`"I ACCEPT" ${EARLY_TAP} ms after the start screen is usable`] = end === null ? null : end - start;
+  result[EARLY_FIGURE] = end === null ? null : end - start;
   result.earlyTapAt = start - (await early.page.evaluate(USABLE));
   await early.context.close();
   return result;
@@ -628,10 +636,12 @@ const names = [
   ...new Set([...[...builds].reverse().flatMap((build) => build.runs.flatMap(Object.keys))]),
 ].filter((name) => name !== 'earlyTapAt');
 table('', 'runs', names, { withFrames: true, floorRuns: current.floorRuns ?? null });
-console.log(
-  `\n(the early tap landed a median ${median(current.runs.map((run) => run.earlyTapAt)).toFixed(0)} ms after the start screen was usable` +
-    `${baseline ? `, ${median(baseline.runs.map((run) => run.earlyTapAt)).toFixed(0)} ms for the baseline` : ''})`,
-);
+if (current.runs[0]?.earlyTapAt !== undefined) {
+  console.log(
+    `\n(the early tap landed a median ${median(current.runs.map((run) => run.earlyTapAt)).toFixed(0)} ms after the start screen was usable` +
+      `${baseline ? `, ${median(baseline.runs.map((run) => run.earlyTapAt)).toFixed(0)} ms for the baseline` : ''})`,
+  );
+}
 if (RUNS_3G) {
   table(
     `\nFirst visit on Fast 3G (1.6 Mbps, 562.5 ms request latency), empty cache, CPU ${SLOWDOWN}x, median of ${RUNS_3G}` +
