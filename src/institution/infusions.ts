@@ -446,10 +446,6 @@ export const NO_INFUSION: readonly NoInfusion[] = [
 export const noInfusion = (id: number, dose: DoseBlock): NoInfusion | undefined =>
   NO_INFUSION.find((entry) => entry.id === id && entry.dose === dose);
 
-/** Whether a dose of the row runs on a pump at a standard concentration. */
-export const hasStandardInfusion = (id: number): boolean =>
-  STANDARD_INFUSIONS.some((entry) => entry.id === id);
-
 /** The standard infusion of one dose of a row, or undefined when it has none. */
 export function standardInfusion(
   id: number,

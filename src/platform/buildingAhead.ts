@@ -74,8 +74,7 @@ export function screensAhead(): string[] {
 export function likelyMove(): Rehearsal | null {
   const mounted = mountedScreen();
   const from = mounted ? screenById(mounted.id) : undefined;
-  const services = screenServices();
-  const move = mounted && services && from?.rehearsal ? from.rehearsal(mounted.root, services.store) : null;
+  const move = mounted && from?.rehearsal ? from.rehearsal(mounted.root) : null;
   return move && isScreen(move.target) ? move : null;
 }
 

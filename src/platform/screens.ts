@@ -69,7 +69,7 @@ export interface Screen<Store = unknown, Catalogue = unknown> {
    * The move a tap on this screen most likely makes (its list's first row): the screen it
    * opens and what the tap writes to the store first. See `rehearseAside`.
    */
-  rehearsal?(root: HTMLElement, store: ReadOnlyStore): Rehearsal | null;
+  rehearsal?(root: HTMLElement): Rehearsal | null;
   /**
    * Renders on a root that is never mounted what a move here would show, from the store as the
    * rehearsed tap leaves it (read only) and the catalogue: the same reads and the same render as
@@ -82,11 +82,6 @@ export interface Screen<Store = unknown, Catalogue = unknown> {
 export interface Rehearsal {
   readonly target: string;
   readonly writes: Readonly<Record<string, string>>;
-  /**
-   * What the move shows that another move to the same screen may not (a newborn's regimens are
-   * other code and other lines than a child's doses): a move is rehearsed once for each kind.
-   */
-  readonly kind?: string;
 }
 
 /** The element of `root` with this id; throws naming the screen when it has none. */

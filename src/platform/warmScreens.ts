@@ -18,7 +18,7 @@ const ROOM_MS = 8;
 /** A preparation that has not ended by then (a catalogue that never opens) is not waited for. */
 const PREPARING_MS = 2000;
 
-/** Screens (and kinds of move) rehearsed once: like the layout aside, it warms for good. */
+/** Screens whose likely move has been rehearsed once: like the layout aside, it warms for good. */
 const rehearsed = new Set<string>();
 /** The screens still to prepare, most likely first; a move replaces them. */
 let queue: string[] = [];
@@ -89,9 +89,8 @@ async function layOutAside(root: HTMLElement): Promise<void> {
  */
 async function rehearseLikelyMove(): Promise<boolean> {
   const move = likelyMove();
-  const once = move && `${move.target} ${move.kind ?? ''}`;
-  if (!move || !once || rehearsed.has(once)) return false;
-  rehearsed.add(once);
+  if (!move || rehearsed.has(move.target)) return false;
+  rehearsed.add(move.target);
   const rehearsal = rehearseAside(move);
   if (!rehearsal) return false;
   await atMost(PREPARING_MS, rehearsal.filled);

@@ -616,49 +616,6 @@ describe('the situation screens', () => {
     },
   );
 
-  it('rehearses its first drug on a pump (the longest panel to show), else its first, once for each kind of patient', async () => {
-    // Ids follow the rows' order: the 24th row is a drug with a standard infusion.
-    const fillers = Array.from({ length: 22 }, () => routine({ Drug: 'Filler', Situation: 'Other' }));
-    await catalogue(
-      routine({ Drug: 'Fluids', Situation: 'Shock' }),
-      ...fillers,
-      routine({ Drug: 'Pump', Situation: 'Shock' }),
-    );
-    const rehearsalFor = async (situation: string, patient: SessionValues) => {
-      sessionStorage.clear();
-      remember({ ...patient, situationChoice: situation });
-      const { root } = mount(situationSelectedScreen);
-      await settle();
-      return situationSelectedScreen.rehearsal?.(root, session);
-    };
-    const child = {
-      weightValue: '20',
-      weightUnit: 'kg',
-      weightOrigin: 'entered',
-      patientSex: 'Male',
-      ageYear: '6',
-      ageMonth: '0',
-    } as const;
-    const newborn = {
-      ...child,
-      weightValue: '3.5',
-      ageYear: '0',
-      ageMonth: '0',
-      patientNewborn: 'yes',
-    } as const;
-    expect(await rehearsalFor('Shock', child)).toEqual({
-      target: 'situationMoreInfo',
-      writes: { situationMedecineChoice: '24' },
-      kind: 'infusion child',
-    });
-    expect((await rehearsalFor('Shock', newborn))?.kind).toBe('infusion newborn');
-    expect(await rehearsalFor('Other', child)).toEqual({
-      target: 'situationMoreInfo',
-      writes: { situationMedecineChoice: '2' },
-      kind: 'dose child',
-    });
-  });
-
   it('stores the tapped row and opens its detail; score links store nothing', async () => {
     await catalogue(...steps());
     remember({ situationChoice: 'RESPIRATORY' });

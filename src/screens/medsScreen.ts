@@ -11,7 +11,6 @@ import { el, listRow } from '../platform/html';
 import { holdRowsBelowView, putRowsBackAfterPaint } from '../platform/rowsInView';
 import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
-import { dosedAs } from './kit/detailScreen';
 import { fillPatientBar, patientBar } from './kit/patientBar';
 
 /** Kept out of this list only; the situation screens still show them. */
@@ -117,10 +116,7 @@ export const medsScreen: AppScreen = {
   id: 'meds',
   next: ['medSelected', 'medGroup'],
   // The first drug with a dose panel of its own.
-  rehearsal(root, store) {
-    const move = rowMove(root.querySelector<HTMLElement>('#list li[data-target="medSelected"]'));
-    return move && { ...move, kind: dosedAs(store) };
-  },
+  rehearsal: (root) => rowMove(root.querySelector<HTMLElement>('#list li[data-target="medSelected"]')),
   build: () =>
     screenRoot(
       'meds',

@@ -5,12 +5,10 @@
 import type { Catalogue, StoredRow } from '../catalogue/reader';
 import { groupBySteps } from '../catalogue/steps';
 import { columnText } from '../engine/drugRow';
-import { hasStandardInfusion } from '../institution/infusions';
 import type { ReadStore } from '../patient/store';
 import { dividerRow, el, heading, listRow } from '../platform/html';
 import type { AppScreen, ById } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
-import { dosedAs } from './kit/detailScreen';
 import { fillPatientBar, patientBar } from './kit/patientBar';
 
 /** The Poison Control line: "Call Poison Control: (800) 222-1222", the number kept on one line. */
@@ -47,13 +45,8 @@ function displaySituation(byId: ById, rows: readonly StoredRow[], moves: Moves):
   const list = byId('list');
   for (const group of groupBySteps(rows, (row) => columnText(row, 'Step'))) {
     if (group.title !== null) list.append(dividerRow(group.title));
-    for (const row of group.rows) {
-      const id = columnText(row, 'Id');
-      const item = listRow(columnText(row, 'Drug'), () => moves.chooseDrug(id));
-      item.dataset.id = id;
-      if (hasStandardInfusion(Number(id))) item.dataset.infusion = '';
-      list.append(item);
-    }
+    for (const row of group.rows)
+      list.append(listRow(columnText(row, 'Drug'), () => moves.chooseDrug(columnText(row, 'Id'))));
   }
   list.append(listRow('← Back to Situations', () => moves.go('situation'), { arrow: false }));
 }
@@ -81,17 +74,6 @@ const NO_MOVES: Moves = { go() {}, chooseDrug() {} };
 export const situationSelectedScreen: AppScreen = {
   id: 'situationSelected',
   next: ['medSelected', 'situationMoreInfo', 'table_asthma', 'table_croup'],
-  // Its first drug on a pump, whose panel (the pump rate and the titration) is the longest to
-  // show the first time; else its first drug.
-  rehearsal(root, store) {
-    const row =
-      root.querySelector<HTMLElement>('#list li[data-infusion]') ??
-      root.querySelector<HTMLElement>('#list li[data-id]');
-    const id = row?.dataset.id;
-    if (!row || !id) return null;
-    const kind = `${row.dataset.infusion === undefined ? 'dose' : 'infusion'} ${dosedAs(store)}`;
-    return { target: 'situationMoreInfo', writes: { situationMedecineChoice: id }, kind };
-  },
   build: () =>
     screenRoot(
       'situationSelected',

@@ -185,9 +185,6 @@ function showUnreadable(byId: ById, config: DetailConfig): void {
   title.after(el('p', { id: 'detailUnreadable', class: 'box detail-unreadable', role: 'alert' }, UNREADABLE));
 }
 
-/** A rehearsal's kind for the patient: a newborn's regimens are other code and other lines. */
-export const dosedAs = (store: ReadStore): string => (submittedPatient(store)?.newborn ? 'newborn' : 'child');
-
 export function detailScreen(config: DetailConfig): AppScreen {
   return {
     id: config.screenId,
