@@ -265,4 +265,13 @@ function askWeight({ check, typed, sex, ageMonths }: WeightQuestion): Promise<An
   });
 }
 
-export const entryScreen: AppScreen = { id: 'home', next: ['menu'], build: buildEntry, start };
+export const entryScreen: AppScreen = {
+  id: 'home',
+  next: ['menu'],
+  // The menu is laid out aside while the patient is entered.
+  rehearsal: () => ({ target: 'menu', writes: {} }),
+  build: buildEntry,
+  start,
+  // Its fields as built: a new patient's form, which is what "I ACCEPT" opens.
+  rehearse: async () => {},
+};

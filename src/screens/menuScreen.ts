@@ -6,9 +6,10 @@
 
 import { startNewPatient } from '../patient/entry';
 import { ageText, NO_PATIENT_LINE, type Patient, submittedPatient } from '../patient/patient';
+import type { ReadStore } from '../patient/store';
 import { originLine, spreadLine } from '../patient/weightOrigin';
 import { el } from '../platform/html';
-import type { AppContext, AppScreen } from '../shell/context';
+import type { AppContext, AppScreen, ById } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { pictures } from '../shell/pictures';
 
@@ -101,15 +102,20 @@ function showLine(area: HTMLElement, text: string | null): void {
   area.hidden = text === null;
 }
 
-function start(ctx: AppContext): void {
-  const patient = submittedPatient(ctx.store);
-  ctx.byId('weightVal').textContent = weightLine(patient);
-  const age = ctx.byId('ageVal');
+/** The submitted patient's lines above the tiles. */
+function showPatient(byId: ById, store: ReadStore): void {
+  const patient = submittedPatient(store);
+  byId('weightVal').textContent = weightLine(patient);
+  const age = byId('ageVal');
   const line = ageLine(patient);
   age.textContent = line ?? '';
   age.hidden = line === null;
-  showLine(ctx.byId('weightOrigin'), patient && originLine(patient));
-  showLine(ctx.byId('weightSpread'), patient && spreadLine(patient));
+  showLine(byId('weightOrigin'), patient && originLine(patient));
+  showLine(byId('weightSpread'), patient && spreadLine(patient));
+}
+
+function start(ctx: AppContext): void {
+  showPatient(ctx.byId, ctx.store);
 
   for (const { id, target } of TILES) ctx.byId(id).addEventListener('click', () => ctx.go(target));
   ctx.byId(SHEET_BUTTON).addEventListener('click', () => ctx.go('resusSheet'));
@@ -135,4 +141,5 @@ export const menuScreen: AppScreen = {
   rehearsal: () => ({ target: 'arrest', writes: {} }),
   build: buildMenu,
   start,
+  rehearse: async (_root, { store, byId }) => showPatient(byId, store),
 };

@@ -159,4 +159,11 @@ function start(ctx: AppContext): void {
   });
 }
 
-export const startScreen: AppScreen = { id: 'index', next: ['home'], build: buildStart, start };
+export const startScreen: AppScreen = {
+  id: 'index',
+  next: ['home'],
+  // "I ACCEPT" is the one move from here: the entry screen is laid out aside while the terms are read.
+  rehearsal: () => ({ target: 'home', writes: {} }),
+  build: buildStart,
+  start,
+};
