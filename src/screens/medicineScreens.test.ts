@@ -300,12 +300,11 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     expect(lines(byId('generalInfo'))).toEqual([`${detail.fixedHeading}:More Information`, 'h4:']);
   });
 
-  it('keeps the session record of the row shown (its working set and doses), once it is painted', async () => {
+  it('keeps the session record of the row shown: its working set and its doses', async () => {
     await catalogue(routine({ Drug: 'Morphine', Rate1: 0.1, Max1: 10 }));
     remember({ ...patient, drugName: 'Earlier', ...detail.choose(1, 'Analgesia') });
     mount(detail.screen);
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100)); // the next frame, and the task after it
     expect([sessionStorage.getItem('seqid'), sessionStorage.getItem('drugName')]).toEqual(['1', 'Morphine']);
     expect(sessionStorage.getItem('dosage')).toMatch(/^\d/);
   });
