@@ -480,38 +480,6 @@ describe('with site data blocked', () => {
   });
 });
 
-describe('the SQLite warm-up worker', () => {
-  // The worker only makes the page's first statements cheaper: without it the doses come all the same.
-  const WORKERS: [string, () => void][] = [
-    [
-      'cannot start',
-      () =>
-        Object.defineProperty(window, 'Worker', {
-          value: () => {
-            throw new DOMException('Workers are blocked', 'SecurityError');
-          },
-        }),
-    ],
-    [
-      'never answers',
-      () =>
-        Object.defineProperty(window, 'Worker', {
-          value: class {
-            postMessage() {}
-            terminate() {}
-          },
-        }),
-    ],
-  ];
-
-  it.each(WORKERS)('that %s: the medication list and the doses still show', async (_name, script) => {
-    const page = await app.phone({ beforeOpen: (p) => p.addInitScript(script) });
-    await startWithPatient(page, { weight: '12' });
-    await openFeature(page, 'meds');
-    expect(await morphineDose(page)).toBe(MORPHINE_12_KG);
-  });
-});
-
 describe('service worker', () => {
   it('that cannot install: the start screen says once that offline use is not available', async () => {
     const page = await app.phone({

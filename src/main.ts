@@ -1,10 +1,10 @@
 import '../assets/styles.css';
 import rowArrow from '../assets/row_arrow.png?url';
 import rowArrowDark from '../assets/row_arrow_dark.png?url';
-import { catalogueWarmUp, openCatalogue } from './catalogue/database';
+import { openCatalogue } from './catalogue/database';
 import { type Catalogue, catalogueOn } from './catalogue/reader';
 import type { Store } from './patient/store';
-import { browserEngine, warmSqliteWith } from './platform/browserDatabase';
+import { browserEngine } from './platform/browserDatabase';
 import { onDatabaseUnavailable, useDatabaseEngine } from './platform/database';
 import { DARK_SCHEME } from './platform/html';
 import { whenIdle } from './platform/idle';
@@ -46,7 +46,6 @@ const PATIENT_IN_PAGE_ONLY =
   'This browser does not let Tamsel keep data: the patient is kept only while this page stays open, and reloading the page forgets the patient.';
 
 useDatabaseEngine(browserEngine);
-warmSqliteWith(catalogueWarmUp);
 onDatabaseUnavailable(() => announce('catalogueUnavailable', CATALOGUE_UNAVAILABLE, { urgent: true }));
 // Told after the tap that first touched the store has moved on ("I ACCEPT" starts a new
 // patient, then opens the entry screen): the notice belongs to the screen that then shows.

@@ -5,22 +5,8 @@ import {
   type SqlTransaction,
 } from '../platform/database';
 import { textDigest } from '../platform/digest';
-import type { SqliteWarmUp } from '../platform/sqliteWarmUp';
 import { BUILT_DIGEST } from './builtDigest';
-import {
-  CONTENT_MARK,
-  GROUP_QUERY,
-  MEDS_QUERY,
-  NAME_QUERY,
-  rowsQuery,
-  SITUATION_DRUG_QUERY,
-  SITUATION_DRUGS_QUERY,
-  SITUATIONS_QUERY,
-  setContentMark,
-  TABLE_PRESENT,
-  TABLE_SCHEMA,
-  TABLE_TEXT,
-} from './queries';
+import { CONTENT_MARK, setContentMark, TABLE_PRESENT, TABLE_SCHEMA, TABLE_TEXT } from './queries';
 import { CREATE_DRUGS, DATABASE, DROP_DRUGS, DRUGS_SCHEMA } from './schema';
 import { fillStatements, type Statement } from './setup';
 
@@ -116,26 +102,4 @@ export function createDB(): void {
   );
   db.transaction((tx) => tx.executeSql(CREATE_DRUGS));
   db.transaction(fill);
-}
-
-/** The catalogue's own statements, for SQLite to run once off the page before the page does. */
-export function catalogueWarmUp(): SqliteWarmUp {
-  const { statements, mark } = bundledRows();
-  return {
-    setup: [CREATE_DRUGS],
-    fill: [...statements, { sql: setContentMark(mark), params: [] }],
-    queries: [
-      { sql: TABLE_PRESENT, params: [] },
-      { sql: TABLE_SCHEMA, params: [] },
-      { sql: CONTENT_MARK, params: [] },
-      { sql: TABLE_TEXT, params: [] },
-      { sql: MEDS_QUERY, params: [] },
-      { sql: NAME_QUERY, params: ['1'] },
-      { sql: GROUP_QUERY, params: ['Morphine'] },
-      { sql: SITUATIONS_QUERY, params: [] },
-      { sql: SITUATION_DRUGS_QUERY, params: ['Seizures'] },
-      { sql: SITUATION_DRUG_QUERY, params: ['Seizures', '83'] },
-      { sql: rowsQuery(3), params: ['1', '2', '3'] },
-    ],
-  };
 }

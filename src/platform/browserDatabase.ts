@@ -3,7 +3,6 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DatabaseEngine, Persistence } from './database';
 import { afterNextPaint } from './idle';
-import { type SqliteWarmer, type SqliteWarmUp, startSqliteWarmer } from './sqliteWarmUp';
 
 const DB_NAME = 'tamsel-files';
 const STORE = 'files';
@@ -70,24 +69,12 @@ const indexedDbPersistence: Persistence = {
   },
 };
 
-let warming: { warmer: SqliteWarmer; work: () => SqliteWarmUp } | null = null;
-
-/** Starts the worker that runs these statements before the page's first (see sqliteWarmUp.ts). */
-export function warmSqliteWith(work: () => SqliteWarmUp): void {
-  warming = { warmer: startSqliteWarmer(), work };
-}
-
 let sql: Promise<SqlJsStatic> | null = null;
 export const browserEngine: DatabaseEngine = {
   // SQLite starts after the first screen is painted: compiling it must not hold the terms
   // back. The queue keeps every transaction in order meanwhile.
   sql: () => {
-    sql ??= afterNextPaint().then(async () => {
-      const warm = warming ? warming.warmer.run(warming.work()) : Promise.resolve();
-      await new Promise((resolve) => setTimeout(resolve)); // the page gets a turn between the two
-      const [SQL] = await Promise.all([initSqlJs({ locateFile: () => wasmUrl }), warm]);
-      return SQL;
-    });
+    sql ??= afterNextPaint().then(() => initSqlJs({ locateFile: () => wasmUrl }));
     return sql;
   },
   persistence: indexedDbPersistence,
