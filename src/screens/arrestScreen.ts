@@ -9,8 +9,7 @@
 import type { Catalogue } from '../catalogue/reader';
 import type { DrugRow } from '../engine/drugRow';
 import { PANEL_AREAS, showAreas } from '../engine/panel';
-import { decimalText } from '../numbers/decimal';
-import { type DosePatient, dosePatient, type Patient, submittedPatient } from '../patient/patient';
+import { dosePatient, type Patient, submittedPatient } from '../patient/patient';
 import { ARREST_KEY, type ReadStore, SUBMITTED_PATIENT_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
 import { byIdIn, type RehearsalServices, type ScreenServices } from '../platform/screens';
@@ -424,7 +423,7 @@ function start(ctx: AppContext): void {
   if (arrest.endedAt !== null) showSummary();
 
   const ahead = cardsAhead.get(ctx.root);
-  if (ahead?.dosedFor === dosingKey(dosePatient(patient))) {
+  if (ahead?.dosedFor === owner) {
     doses = arrestDoses(ahead.worked);
     drawClocks();
     return;
@@ -445,17 +444,18 @@ const ARREST_IDS = ARREST_DRUGS.map((drug) => String(ARREST_ROWS[drug]));
 
 /** Dose cards worked out on a root built ahead, and the patient they were worked out for. */
 interface DoseCards {
-  readonly dosedFor: string;
+  /** The submitted patient's mark (the one the record is kept under), null for none. */
+  readonly dosedFor: string | null;
   readonly worked: Partial<Record<ArrestDrug, WorkedRow>>;
 }
 const cardsAhead = new WeakMap<HTMLElement, DoseCards>();
 
 /**
- * Everything a card is worked out from: cards made ahead for any other patient (a new weight
- * entered since) are not shown, they are worked out again.
+ * The mark of the patient submitted now, which every field a card is worked out from is part of:
+ * cards made ahead under any other mark (a new weight entered since) are not shown.
  */
-const dosingKey = ({ kilograms, ageMonths, newborn }: DosePatient): string =>
-  `${kilograms ? decimalText(kilograms) : ''}|${ageMonths ?? ''}|${newborn}`;
+const submittedMark = (store: ReadStore): string | null =>
+  submittedPatient(store) ? (store.get(SUBMITTED_PATIENT_KEY) ?? null) : null;
 
 /** Each drug's card with its row worked out for the submitted patient; a card whose row did not come stays out. */
 function showDoseCards(byId: ById, rows: readonly DrugRow[], store: ReadStore): DoseCards {
@@ -471,7 +471,7 @@ function showDoseCards(byId: ById, rows: readonly DrugRow[], store: ReadStore): 
     showDoseCard(card, panel);
     worked[drug] = panel;
   }
-  return { dosedFor: dosingKey(dosing), worked };
+  return { dosedFor: submittedMark(store), worked };
 }
 
 /**
@@ -500,10 +500,7 @@ async function rehearse(_root: HTMLElement, services: RehearsalServices<Catalogu
 }
 
 /** A root built ahead whose cards are not this patient's (another's, or none yet) is built again. */
-const outdated = (root: HTMLElement, { store }: ScreenServices<ReadStore, Catalogue>): boolean => {
-  const patient = submittedPatient(store);
-  const dosedFor = patient ? dosingKey(dosePatient(patient)) : null;
-  return (cardsAhead.get(root)?.dosedFor ?? null) !== dosedFor;
-};
+const outdated = (root: HTMLElement, { store }: ScreenServices<ReadStore, Catalogue>): boolean =>
+  (cardsAhead.get(root)?.dosedFor ?? null) !== submittedMark(store);
 
 export const arrestScreen: AppScreen = { id: 'arrest', build, prepare, outdated, start, rehearse };
