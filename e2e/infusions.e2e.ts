@@ -20,12 +20,17 @@ async function openSituation(page: Page, situation: string): Promise<void> {
   await waitForScreen(page, 'situationSelected');
 }
 
+/** From a situation's drug list to that drug's dose panel. */
+async function openDrug(page: Page, drug: string): Promise<void> {
+  await page.locator('#list').getByRole('button', { name: drug, exact: true }).click();
+  await waitForScreen(page, 'situationMoreInfo');
+}
+
 /** The rate line of each drug of a situation: each opened from the list, then back to it. */
 async function rateLines(page: Page, drugs: readonly (readonly [string, string])[]): Promise<string[]> {
   const lines: string[] = [];
   for (const [drug, area] of drugs) {
-    await page.locator('#list').getByRole('button', { name: drug, exact: true }).click();
-    await waitForScreen(page, 'situationMoreInfo');
+    await openDrug(page, drug);
     await expect.poll(() => page.locator(`#${area} .under-rate`).count()).toBe(1);
     lines.push(`${drug}: ${await page.locator(`#${area} .under-rate`).textContent()}`);
     await page.getByRole('button', { name: '← Back to Situation', exact: true }).click();
@@ -77,8 +82,7 @@ describe('at both ends of the weights', () => {
     expect(await rateLines(page, [['Nicardipine', 'adminRate']])).toEqual([
       'Nicardipine: Pump rate: 0.5-3 mcg/kg/min = 45-150 mL/h of 0.1 mg/mL (max 15 mg/hr)',
     ]);
-    await page.locator('#list').getByRole('button', { name: 'Nicardipine', exact: true }).click();
-    await waitForScreen(page, 'situationMoreInfo');
+    await openDrug(page, 'Nicardipine');
     const chosen = page.locator('#adminDoseChosen');
     await expect.poll(() => chosen.textContent()).toBe('0.5 mcg/kg/min = 45 mL/h');
     await page.locator('#adminDoseUp').click();
@@ -97,8 +101,7 @@ describe('at both ends of the weights', () => {
     await page.locator('#questionKeep').click();
     await waitForScreen(page, 'menu');
     await openSituation(page, 'Cardiac');
-    await page.locator('#list').getByRole('button', { name: 'Prostaglandin (PGE1)', exact: true }).click();
-    await waitForScreen(page, 'situationMoreInfo');
+    await openDrug(page, 'Prostaglandin (PGE1)');
     await expect.poll(() => page.locator('#adminRate .under-rate').count()).toBe(1);
     expect(await page.locator('#adminRate .under-line').allTextContents()).toEqual([
       'Pump rate: 0.05-0.1 mcg/kg/min = 0.15-0.3 mL/h of 10 mcg/mL',
@@ -113,8 +116,7 @@ describe('choosing one infusion dose', () => {
     const page = await app.phone();
     await startWithPatient(page, { weight: '20' });
     await openSituation(page, 'Shock');
-    await page.locator('#list').getByRole('button', { name: 'Epinephrine', exact: true }).click();
-    await waitForScreen(page, 'situationMoreInfo');
+    await openDrug(page, 'Epinephrine');
     const chosen = page.locator('#adminDoseChosen');
     await expect.poll(() => chosen.textContent()).toBe('0.05 mcg/kg/min = 2.4 mL/h');
     expect(await page.locator('#adminDoseDown').isDisabled()).toBe(true);
@@ -147,11 +149,7 @@ describe('a long dose unit on a phone', () => {
     const page = await app.phone();
     await startWithPatient(page, { weight: '20' });
     await openSituation(page, 'Shock');
-    await page
-      .locator('#list')
-      .getByRole('button', { name: 'Phenylephrine (Neo-Synephrine®)', exact: true })
-      .click();
-    await waitForScreen(page, 'situationMoreInfo');
+    await openDrug(page, 'Phenylephrine (Neo-Synephrine®)');
     await page.locator('#alternateRate .under-rate').waitFor();
     const pieces = await page.evaluate(() =>
       [...document.querySelectorAll('.dose-area h1 :is(.dose-amount, .dose-amount .no-break)')].map(
@@ -173,8 +171,7 @@ describe('an infusion with no standard concentration', () => {
     const page = await app.phone();
     await startWithPatient(page, { weight: '30' });
     await openSituation(page, 'Respiratory');
-    await page.locator('#list').getByRole('button', { name: 'Terbutaline', exact: true }).click();
-    await waitForScreen(page, 'situationMoreInfo');
+    await openDrug(page, 'Terbutaline');
     await expect
       .poll(() => page.locator('#alternateRate').textContent())
       .toBe(
