@@ -119,11 +119,37 @@ function compileWhole(): Plugin {
   return {
     name: 'tamsel:compile-whole',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      // After minifying, which would drop the comment.
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        // After minifying, which would drop the comment, and first in the file, where V8 reads it.
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The screens after the start screen come in scripts of their own, run once it has been
+ * painted: fetched and compiled alongside the first script, so that they are ready by then.
+ */
+function preloadTheRest(): Plugin {
+  return {
+    name: 'tamsel:preload-the-rest',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.values(ctx.bundle ?? {})
+          .filter((file) => file.type === 'chunk' && file.isDynamicEntry)
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
     },
   };
 }
@@ -145,6 +171,7 @@ export default defineConfig(async () => ({
   plugins: [
     preloadBanner(),
     compileWhole(),
+    preloadTheRest(),
     VitePWA({
       // The app registers the worker itself (src/platform/updates.ts): no inline script, and a new
       // version is taken only on the start screen.

@@ -1,81 +1,39 @@
+/**
+ * Boot: the start screen, the router and what every screen relies on. The other screens and the
+ * catalogue come in a script of their own (app.ts), loaded once the start screen has been
+ * painted: the first screen waits for its own code only.
+ */
 import '../assets/styles.css';
-import rowArrow from '../assets/row_arrow.png?url';
-import rowArrowDark from '../assets/row_arrow_dark.png?url';
-import { openCatalogue } from './catalogue/database';
-import { type Catalogue, catalogueOn } from './catalogue/reader';
+import type { Catalogue } from './catalogue/reader';
 import type { Store } from './patient/store';
-import { browserEngine } from './platform/browserDatabase';
-import { onDatabaseUnavailable, useDatabaseEngine } from './platform/database';
-import { DARK_SCHEME } from './platform/html';
-import { whenIdle } from './platform/idle';
+import { afterNextPaint, whenIdle } from './platform/idle';
 import { currentScreen } from './platform/mountedScreen';
 import { announce } from './platform/notices';
 import { onScreenMounted, startRouter } from './platform/router';
-import { registerScreens, screenIdFromHash } from './platform/screenRegistry';
+import { idFromHash, registerScreens, screenIdFromHash, screensComeLater } from './platform/screenRegistry';
 import { loadStoreAhead, onStoreTabOnly, storeIsTabOnly } from './platform/store';
 import { startTapGuard } from './platform/tapGuard';
 import { applyWaitingUpdate, checkForUpdate, startUpdates } from './platform/updates';
 import { mountedScreenAtRest } from './platform/views';
 import { browserWakeLockHost, screenWakeLock } from './platform/wakeLock';
-import { warmPictures } from './platform/warmPictures';
 import { warmScreensAhead } from './platform/warmScreens';
-import { arrestScreen } from './screens/arrestScreen';
-import { contactScreen } from './screens/contactScreen';
-import { contentSourcesScreen } from './screens/contentSourcesScreen';
-import { entryScreen } from './screens/entryScreen';
-import { equipmentScreen } from './screens/equipmentScreen';
-import { medGroupScreen } from './screens/medGroupScreen';
-import { medSelectedScreen } from './screens/medSelectedScreen';
-import { medsScreen } from './screens/medsScreen';
-import { menuScreen } from './screens/menuScreen';
-import { PALS_CHARTS, PALS_CHARTS_DARK, palsScreen } from './screens/palsScreen';
-import { resusSheetScreen } from './screens/resusSheetScreen';
-import { situationMoreInfoScreen } from './screens/situationMoreInfoScreen';
-import { situationScreen } from './screens/situationScreen';
-import { situationSelectedScreen } from './screens/situationSelectedScreen';
 import { startScreen } from './screens/startScreen';
-import { tableAsthmaScreen } from './screens/tableAsthmaScreen';
-import { tableCroupScreen } from './screens/tableCroupScreen';
-import { vitalsScreen } from './screens/vitalsScreen';
-import { darkPictures, pictures } from './shell/pictures';
 import { session } from './shell/session';
 
-const CATALOGUE_UNAVAILABLE =
-  'The drug catalogue could not be loaded on this device, so no drug doses can be shown. Vital signs, equipment sizes and the algorithm charts still work.';
 const PATIENT_IN_PAGE_ONLY =
   'This browser does not let Tamsel keep data: the patient is kept only while this page stays open, and reloading the page forgets the patient.';
 
-useDatabaseEngine(browserEngine);
-onDatabaseUnavailable(() => announce('catalogueUnavailable', CATALOGUE_UNAVAILABLE, { urgent: true }));
 // Told after the tap that first touched the store has moved on ("I ACCEPT" starts a new
 // patient, then opens the entry screen): the notice belongs to the screen that then shows.
 onStoreTabOnly(() => queueMicrotask(() => announce('storageNotice', PATIENT_IN_PAGE_ONLY)));
-// Each read opens the catalogue afresh, so the table's check comes first after a reload.
-const catalogueReads = catalogueOn(openCatalogue);
-registerScreens<Store, Catalogue>(
-  [
-    startScreen,
-    entryScreen,
-    menuScreen,
-    contactScreen,
-    medsScreen,
-    medGroupScreen,
-    medSelectedScreen,
-    situationScreen,
-    situationSelectedScreen,
-    situationMoreInfoScreen,
-    tableAsthmaScreen,
-    tableCroupScreen,
-    vitalsScreen,
-    equipmentScreen,
-    palsScreen,
-    contentSourcesScreen,
-    resusSheetScreen,
-    arrestScreen,
-  ],
-  // Every screen reaches the session store and the catalogue through its context, and only so.
-  { store: session, catalogue: () => catalogueReads },
-);
+registerScreens<Store, Catalogue>([startScreen], {
+  store: session,
+  catalogue: () => {
+    throw new Error('screens: the catalogue comes with the other screens');
+  },
+});
+
+const START_SCREEN = 'index';
 
 /**
  * A document opened fresh starts the run at the terms, whatever its URL says. A reload or
@@ -83,15 +41,24 @@ registerScreens<Store, Catalogue>(
  * saved database survive those, unless the store lives in the page only (then the
  * patient is gone and the run starts again).
  */
-function firstScreen(): string {
+function firstScreen(): string | null {
   const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   const resumed = entry?.type === 'reload' || entry?.type === 'back_forward';
-  return (resumed && !storeIsTabOnly() && screenIdFromHash(location.hash)) || 'index';
+  if (!resumed || storeIsTabOnly()) return START_SCREEN;
+  // null: the screen named is not here yet, or may be none (told once the rest has come).
+  return screenIdFromHash(location.hash) ?? (idFromHash(location.hash) ? null : START_SCREEN);
 }
 
-const START_SCREEN = 'index';
+/** Every load of the start screen rebuilds the catalogue, once the screen has been painted. */
+const buildCatalogue = () =>
+  afterNextPaint()
+    .then(() => import('./catalogueOnDevice'))
+    .then((catalogue) => catalogue.buildCatalogue())
+    .catch((error: unknown) => console.error('catalogue: the build could not start', error));
+
 onScreenMounted((id) => {
   if (id !== START_SCREEN) return;
+  void buildCatalogue();
   // Built and its taps wired: the benchmark reads this mark after the fact.
   if (!performance.getEntriesByName('tamsel:start-usable').length) performance.mark('tamsel:start-usable');
   // Take a version that is waiting, or else ask whether there is a new one.
@@ -114,16 +81,19 @@ const testDoubleTapMs = (window as { tamselDoubleTapMs?: unknown }).tamselDouble
 startTapGuard(typeof testDoubleTapMs === 'number' && testDoubleTapMs >= 0 ? { timeMs: testDoubleTapMs } : {});
 
 const app = document.getElementById('app');
-if (app) startRouter(app, firstScreen());
+const theRest = screensComeLater(() =>
+  afterNextPaint()
+    .then(() => import('./app'))
+    .then(({ registerTheRest }) => {
+      registerTheRest();
+      warmScreensAhead(); // the screens one tap from the start screen are here now
+    }),
+);
+if (app) {
+  const first = firstScreen();
+  // A screen reopened after a reload may come with the rest; any other address starts the run.
+  if (first) startRouter(app, first);
+  else theRest.catch(() => {}).finally(() => startRouter(app, firstScreen() ?? START_SCREEN));
+}
 whenIdle(loadStoreAhead);
 startUpdates({ startScreen: () => currentScreen() === START_SCREEN, atRest: mountedScreenAtRest });
-// The list rows' arrow too (a picture of the style sheet, in either colour scheme). After
-// SQLite has come: on a slow first visit the doses wait for it, not for the pictures.
-// Only the scheme in use: the charts cost 40 to 70 ms each to parse on a mid-range phone.
-const dark = matchMedia(DARK_SCHEME).matches;
-warmPictures(
-  dark
-    ? [...Object.values({ ...pictures, ...darkPictures }), rowArrow, rowArrowDark, ...PALS_CHARTS_DARK]
-    : [...Object.values(pictures), rowArrow, rowArrowDark, ...PALS_CHARTS],
-  browserEngine.sql(),
-);

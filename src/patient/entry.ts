@@ -23,7 +23,6 @@ import {
 import {
   type AgeOrigin,
   ageInMonths,
-  clearSubmitted,
   isAgePresent,
   isWeightZero,
   markSubmitted,
@@ -31,7 +30,14 @@ import {
   type Patient,
   type WeightOrigin,
 } from './patient';
-import { AGE_ORIGIN_KEY, DOSE_RESULT_KEYS, NEWBORN_KEY, type Store, WEIGHT_ORIGIN_KEY } from './store';
+import {
+  AGE_ORIGIN_KEY,
+  clearSubmitted,
+  DOSE_RESULT_KEYS,
+  NEWBORN_KEY,
+  type Store,
+  WEIGHT_ORIGIN_KEY,
+} from './store';
 import {
   asciiWeightText,
   decimalBelow,
@@ -280,9 +286,6 @@ export function fieldsFor(patient: Patient): {
     newborn: patient.newborn === true,
   };
 }
-
-/** A new patient starts: the last submission is withdrawn, so the entry screen opens empty. */
-export const startNewPatient = (session: Store): void => clearSubmitted(session);
 
 /** The patient keys and dose results as a new patient starts, from the fields' defaults. */
 export function initializeValues(fields: EntryFields, session: Store): void {

@@ -70,11 +70,6 @@ export function markSubmitted(store: Store): void {
   store.set(SUBMITTED_PATIENT_KEY, fingerprint(store));
 }
 
-/** Withdraws the submitted patient: until the next passing submission there is none. */
-export function clearSubmitted(store: Store): void {
-  store.set(SUBMITTED_PATIENT_KEY, '');
-}
-
 /** A patient that passed the submission: weight in kilograms, sex, whole years and months. */
 /** The patient line when no patient has been submitted (or the store no longer holds one). */
 export const NO_PATIENT_LINE = 'No patient entered';

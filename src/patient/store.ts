@@ -104,3 +104,11 @@ export function read(store: ReadStore, key: SessionKey): string {
 /** Each key of `values` with its text, in their order. */
 export const sessionEntries = (values: SessionValues): [SessionKey, string][] =>
   Object.entries(values) as [SessionKey, string][];
+
+/** Withdraws the submitted patient: until the next passing submission there is none. */
+export function clearSubmitted(store: Store): void {
+  store.set(SUBMITTED_PATIENT_KEY, '');
+}
+
+/** A new patient starts: the last submission is withdrawn, so the entry screen opens empty. */
+export const startNewPatient = (session: Store): void => clearSubmitted(session);

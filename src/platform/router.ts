@@ -8,7 +8,14 @@ import { focusHeadingSoon } from './focus';
 import { closeBoxes, showMessage } from './messageBox';
 import { mountedScreen, setMounted } from './mountedScreen';
 import { placePendingNotices } from './notices';
-import { screenById, screenIdFromHash, screenServices } from './screenRegistry';
+import {
+  idFromHash,
+  screenById,
+  screenIdFromHash,
+  screenServices,
+  screensStillComing,
+  whenScreensHere,
+} from './screenRegistry';
 import { byIdIn, type ScreenContext } from './screens';
 import { guardAfterChange } from './tapGuard';
 import { closeViewOnEscape, shownView, showView } from './views';
@@ -26,25 +33,57 @@ export function onScreenMounted(listener: (id: string) => void): void {
 /** Where an address that names no screen leads. */
 const FALLBACK = 'index';
 
+const SCREEN_UNAVAILABLE =
+  'This screen could not be loaded on this device. Reload Tamsel to try again; the patient entered stays.';
+
+/** Counts the moves asked for: a move still waiting for its screen's code gives way to a later one. */
+let asked = 0;
+
+/**
+ * Makes a move once the screen it goes to is there: at once, or when the screens that come
+ * later have come (unless another move was asked for meanwhile).
+ */
+function whenThere(id: string, move: (id: string) => void): void {
+  const mine = ++asked;
+  if (screenById(id) || !screensStillComing()) {
+    move(id);
+    return;
+  }
+  whenScreensHere().then(
+    () => {
+      if (mine === asked) move(id);
+    },
+    (error: unknown) => {
+      console.error(`screens: ${id} could not be loaded`, error);
+      if (mine === asked) void showMessage(SCREEN_UNAVAILABLE, mountedScreen()?.root);
+    },
+  );
+}
+
+/** The screen the address names, or the fallback for an address that names none. */
+function mountAddressed(): void {
+  const id = screenIdFromHash(location.hash);
+  if (!id) history.replaceState({ screen: FALLBACK }, '', `#${FALLBACK}`);
+  mount(id ?? FALLBACK);
+}
+
 /** Starts the router in `element` on `first`, replacing the current history entry. */
 export function startRouter(element: HTMLElement, first: string): void {
   host = element;
   history.replaceState({ screen: first }, '', `#${first}`);
-  window.addEventListener('popstate', () => {
-    const id = screenIdFromHash(location.hash);
-    if (!id) history.replaceState({ screen: FALLBACK }, '', `#${FALLBACK}`);
-    mount(id ?? FALLBACK);
-  });
+  window.addEventListener('popstate', () => whenThere(idFromHash(location.hash) ?? FALLBACK, mountAddressed));
   document.addEventListener('keydown', (event) => closeViewOnEscape(event, mountedScreen()?.root ?? null));
   // Nothing in the app is ever sent by a form: a form whose own handler failed to run must still
   // not load a URL carrying what was typed.
   document.addEventListener('submit', (event) => event.preventDefault(), { capture: true });
-  mount(first);
+  whenThere(first, mount);
 }
 
 function go(id: string): void {
-  history.pushState({ screen: id }, '', `#${id}`);
-  mount(id);
+  whenThere(id, () => {
+    history.pushState({ screen: id }, '', `#${id}`);
+    mount(id);
+  });
 }
 
 function mount(id: string): void {

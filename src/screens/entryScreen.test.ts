@@ -1,12 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  NO_PATIENT_MESSAGE,
-  NOT_A_NUMBER_MESSAGE,
-  startNewPatient,
-  TOO_LIGHT_MESSAGE,
-} from '../patient/entry';
+import { NO_PATIENT_MESSAGE, NOT_A_NUMBER_MESSAGE, TOO_LIGHT_MESSAGE } from '../patient/entry';
 import { submittedPatient } from '../patient/patient';
+import { startNewPatient } from '../patient/store';
 import { store } from '../platform/store';
 import { session } from '../shell/session';
 import { fakeContext } from '../shell/testing';

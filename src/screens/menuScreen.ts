@@ -4,9 +4,9 @@
  * changes afterwards.
  */
 
-import { startNewPatient } from '../patient/entry';
 import { ageText, NO_PATIENT_LINE, type Patient, submittedPatient } from '../patient/patient';
 import type { ReadStore } from '../patient/store';
+import { startNewPatient } from '../patient/store';
 import { originLine, spreadLine } from '../patient/weightOrigin';
 import { el } from '../platform/html';
 import type { AppContext, AppScreen, ById } from '../shell/context';

@@ -1,11 +1,11 @@
 /**
  * The start screen: title, terms and credits, acceptance. Every load starts the catalogue
- * build and does not wait for it. The terms and the credits are dialogs: views of this
+ * build and does not wait for it (main.ts asks for it: the catalogue's code comes after the
+ * start screen's). The terms and the credits are dialogs: views of this
  * screen, shown without the header bar and without a history entry.
  */
-import { createDB } from '../catalogue/database';
 import { APP_TITLE, CREDITS, DECLINED, TERMS } from '../institution/publisher';
-import { startNewPatient } from '../patient/entry';
+import { startNewPatient } from '../patient/store';
 import { el, heading } from '../platform/html';
 import { announce } from '../platform/notices';
 import { offlineState, onOfflineState } from '../platform/offline';
@@ -119,7 +119,6 @@ function tellOffline(ctx: ScreenContext): void {
 }
 
 function start(ctx: AppContext): void {
-  createDB();
   tellOffline(ctx);
   const header = ctx.root.querySelector<HTMLElement>(':scope > header');
   /** The dialogs cover the whole page: the header bar goes while one shows. */
