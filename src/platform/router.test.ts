@@ -3,11 +3,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Screen, ScreenContext } from './screens';
 
-/** A fresh router (its module state is the page's) with three small screens. */
-async function freshApp() {
+/**
+ * A fresh router (its module state is the page's) with three small screens; those named in
+ * `later` come when the test lets a load of them end (`loads`, one per attempt).
+ */
+async function freshApp(later: readonly string[] = []) {
   vi.resetModules();
   const { startRouter } = await import('./router');
-  const { registerScreens } = await import('./screenRegistry');
+  const { registerScreens, screensComeLater } = await import('./screenRegistry');
   const { askQuestion } = await import('./question');
   const { showMessage } = await import('./messageBox');
   const { announce } = await import('./notices');
@@ -32,10 +35,30 @@ async function freshApp() {
       }
     },
   });
-  registerScreens([screen('index'), screen('menu', 'menuInfo'), screen('vitals')], {
-    store: { get: () => null, set() {} },
-    catalogue: () => null,
-  });
+  const screens = [screen('index'), screen('menu', 'menuInfo'), screen('vitals')];
+  const services = { store: { get: () => null, set() {} }, catalogue: () => null };
+  registerScreens(
+    screens.filter(({ id }) => !later.includes(id)),
+    services,
+  );
+  const loads: { arrive(): void; fail(): void }[] = [];
+  if (later.length) {
+    void screensComeLater(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          loads.push({
+            arrive() {
+              registerScreens(
+                screens.filter(({ id }) => later.includes(id)),
+                services,
+              );
+              resolve();
+            },
+            fail: () => reject(new Error('not fetched')),
+          }),
+        ),
+    ).catch(() => {});
+  }
   const host = document.createElement('main');
   document.body.replaceChildren(host);
   history.replaceState(null, '', '/');
@@ -46,7 +69,7 @@ async function freshApp() {
     history.replaceState(null, '', hash);
     window.dispatchEvent(new PopStateEvent('popstate'));
   };
-  return { contexts, mounted, browserMovesTo, askQuestion, showMessage, announce, host };
+  return { contexts, mounted, browserMovesTo, askQuestion, showMessage, announce, host, loads };
 }
 
 beforeEach(() => {
@@ -85,6 +108,49 @@ describe('the router', () => {
     app.browserMovesTo('#menu');
     expect(app.mounted()).toBe('menu');
     expect(app.contexts.menu).not.toBe(menuBefore);
+  });
+});
+
+describe('screens that come after the start screen', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a move to one waits for it, and of the moves asked for meanwhile the last is made', async () => {
+    const app = await freshApp(['menu', 'vitals']);
+    const pushes = vi.spyOn(history, 'pushState');
+    app.contexts.index?.go('menu');
+    app.contexts.index?.go('vitals');
+    await settle();
+    expect(app.mounted()).toBe('index');
+    expect(location.hash).toBe('#index');
+    app.loads[0]?.arrive();
+    await settle();
+    expect(app.mounted()).toBe('vitals');
+    expect(location.hash).toBe('#vitals');
+    expect(pushes).toHaveBeenCalledTimes(1);
+  });
+
+  it('Back or a changed address to one waits for it too', async () => {
+    const app = await freshApp(['menu']);
+    app.browserMovesTo('#menu');
+    await settle();
+    expect(app.mounted()).toBe('index');
+    app.loads[0]?.arrive();
+    await settle();
+    expect(app.mounted()).toBe('menu');
+  });
+
+  it('one that cannot be loaded is said so, and the next move tries the load again', async () => {
+    const app = await freshApp(['menu']);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    app.loads[0]?.fail();
+    app.contexts.index?.go('menu');
+    await settle();
+    expect(app.mounted()).toBe('index');
+    expect(document.querySelector('dialog[open]')?.textContent).toContain('could not be loaded');
+    app.contexts.index?.go('menu');
+    app.loads[1]?.arrive();
+    await settle();
+    expect(app.mounted()).toBe('menu');
   });
 });
 
