@@ -33,8 +33,7 @@ export function onScreenMounted(listener: (id: string) => void): void {
 /** Where an address that names no screen leads. */
 const FALLBACK = 'index';
 
-const SCREEN_UNAVAILABLE =
-  'This screen could not be loaded on this device. Reload Tamsel to try again; the patient entered stays.';
+const SCREEN_UNAVAILABLE = 'This screen could not be loaded on this device. Reload Tamsel to try again.';
 
 /** Counts the moves asked for: a move still waiting for its screen's code gives way to a later one. */
 let asked = 0;
