@@ -134,6 +134,8 @@ function compileWhole(): Plugin {
 /**
  * The screens after the start screen come in scripts of their own, run once it has been
  * painted: fetched and compiled alongside the first script, so that they are ready by then.
+ * Only what the first script asks for, with what those scripts import: a script that a later
+ * one may ask for (the catalogue in the page, where no worker can start) is left to its time.
  */
 function preloadTheRest(): Plugin {
   return {
@@ -142,13 +144,26 @@ function preloadTheRest(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return Object.values(ctx.bundle ?? {})
-          .filter((file) => file.type === 'chunk' && file.isDynamicEntry)
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file.fileName}` },
-            injectTo: 'head' as const,
-          }));
+        const chunks = new Map(
+          Object.values(ctx.bundle ?? {}).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file]] : [],
+          ),
+        );
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        if (!entry) return [];
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        const wanted = new Set<string>();
+        const want = (fileName: string) => {
+          if (loaded.has(fileName) || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) want(imported);
+        };
+        for (const fileName of entry.dynamicImports) want(fileName);
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${fileName}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -167,6 +182,8 @@ export default defineConfig(async () => ({
     assetsInlineLimit: 0, // pictures and the SQLite binary stay files of their own (strict CSP, precache)
     sourcemap: false,
   },
+  // The catalogue's worker (src/catalogueWorker.ts) is a module script like the page's own.
+  worker: { format: 'es' as const },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     preloadBanner(),

@@ -10,6 +10,9 @@ async function savedDatabase(page: import('playwright-core').Page): Promise<numb
     () =>
       new Promise<number[] | null>((resolve) => {
         const open = indexedDB.open('tamsel-files');
+        // A probe that came before the app's own first save must not make the file store itself.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve(null);
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('files')) return resolve(null);

@@ -425,6 +425,21 @@ describe('the drug catalogue', () => {
     expect(await morphineDose(page)).toBe(MORPHINE_12_KG);
   });
 
+  it('gives the dose when the catalogue cannot run in a worker of its own (it runs in the page)', async () => {
+    let refused = 0;
+    const page = await app.phone({
+      beforeOpen: (next) =>
+        next.route(/catalogueWorker-[\w-]+\.js$/, (route) => {
+          refused++;
+          return route.abort();
+        }),
+    });
+    await startWithPatient(page, { weight: '12' });
+    await openFeature(page, 'meds');
+    expect(await morphineDose(page)).toBe(MORPHINE_12_KG);
+    expect(refused).toBe(1);
+  });
+
   it('says so in plain words when SQLite cannot start, instead of an empty list', async () => {
     const page = await app.phone({
       async beforeOpen(next) {

@@ -6,9 +6,8 @@
 import rowArrow from '../assets/row_arrow.png?url';
 import rowArrowDark from '../assets/row_arrow_dark.png?url';
 import type { Catalogue } from './catalogue/reader';
-import { catalogueReads } from './catalogueOnDevice';
+import { catalogueReads, catalogueStarted } from './catalogueOnDevice';
 import type { Store } from './patient/store';
-import { browserEngine } from './platform/browserDatabase';
 import { DARK_SCHEME } from './platform/html';
 import { registerScreens } from './platform/screenRegistry';
 import { warmPictures } from './platform/warmPictures';
@@ -65,6 +64,6 @@ export function registerTheRest(): void {
     dark
       ? [...Object.values({ ...pictures, ...darkPictures }), rowArrow, rowArrowDark, ...PALS_CHARTS_DARK]
       : [...Object.values(pictures), rowArrow, rowArrowDark, ...PALS_CHARTS],
-    browserEngine.sql(),
+    catalogueStarted(),
   );
 }

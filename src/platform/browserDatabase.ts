@@ -2,7 +2,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DatabaseEngine, Persistence } from './database';
-import { afterNextPaint } from './idle';
 
 const DB_NAME = 'tamsel-files';
 const STORE = 'files';
@@ -71,10 +70,11 @@ const indexedDbPersistence: Persistence = {
 
 let sql: Promise<SqlJsStatic> | null = null;
 export const browserEngine: DatabaseEngine = {
-  // SQLite starts after the first screen is painted: compiling it must not hold the terms
-  // back. The queue keeps every transaction in order meanwhile.
+  // Started once, by the first transaction (the catalogue's code comes after the start screen's
+  // first paint, and runs in a worker of its own where it can). The queue keeps every
+  // transaction in order meanwhile.
   sql: () => {
-    sql ??= afterNextPaint().then(() => initSqlJs({ locateFile: () => wasmUrl }));
+    sql ??= initSqlJs({ locateFile: () => wasmUrl });
     return sql;
   },
   persistence: indexedDbPersistence,

@@ -1,0 +1,25 @@
+/** What the page may ask of the catalogue's thread, by name (the page and the worker share this list). */
+import type { Catalogue } from './catalogue/reader';
+
+/** The reads, and the build every start screen asks for. */
+export type CatalogueCalls = Catalogue & {
+  /** Rebuilds the catalogue's table from the app's rows. */
+  build(): void;
+  /** Resolves once SQLite has started. */
+  started(): Promise<void>;
+};
+
+export const CATALOGUE_CALLS = [
+  'medsList',
+  'row',
+  'group',
+  'situations',
+  'situation',
+  'situationRow',
+  'rows',
+  'build',
+  'started',
+] as const satisfies readonly (keyof CatalogueCalls)[];
+
+/** Told to the page when SQLite itself cannot start: then no read can ever answer. */
+export const UNAVAILABLE = 'unavailable';
