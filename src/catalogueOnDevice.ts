@@ -6,7 +6,9 @@
  * screen's (main.ts asks for the build once the start screen has been painted).
  */
 import type { Catalogue } from './catalogue/reader';
+import { rememberedReads } from './catalogue/rememberedReads';
 import { CATALOGUE_CALLS, type CatalogueCalls, UNAVAILABLE } from './catalogueCalls';
+import { whenIdle } from './platform/idle';
 import { announce } from './platform/notices';
 import { callsInWorker } from './platform/workerCalls';
 
@@ -18,14 +20,38 @@ const calls = callsInWorker<CatalogueCalls>(
   () => new Worker(new URL('./catalogueWorker.ts', import.meta.url), { type: 'module', name: 'catalogue' }),
   () => import('./catalogueHere').then(({ catalogueHere }) => catalogueHere),
   (notice) => {
-    if (notice === UNAVAILABLE) announce('catalogueUnavailable', CATALOGUE_UNAVAILABLE, { urgent: true });
+    if (notice !== UNAVAILABLE) return;
+    // The reads asked so far will never answer: the next screen's reads are asked afresh, and
+    // each is told again that there is no catalogue.
+    remembered.forget();
+    announce('catalogueUnavailable', CATALOGUE_UNAVAILABLE, { urgent: true });
   },
 );
 
-export const catalogueReads: Catalogue = calls;
+const remembered = rememberedReads(calls);
+export const catalogueReads: Catalogue = remembered.reads;
+
+/** Every read a screen can make, asked in idle time; a build since makes the run stale. */
+let warming = 0;
+function warmSoon(): void {
+  const run = ++warming;
+  whenIdle(() => {
+    if (run !== warming) return;
+    remembered
+      .warm(() => run !== warming)
+      .catch((error: unknown) => console.error('catalogue: reading ahead failed', error));
+  });
+}
 
 /** Rebuilds the catalogue's table from the app's rows (every load of the start screen asks). */
-export const buildCatalogue = (): void => void calls.build();
+export function buildCatalogue(): void {
+  remembered.forget();
+  void calls.build();
+  warmSoon();
+}
+
+// A reload onto a detail screen reads without a build.
+warmSoon();
 
 /** Settles once SQLite has started (or could not). */
 export const catalogueStarted = (): Promise<void> => calls.started();

@@ -1,0 +1,88 @@
+/**
+ * The catalogue's answers, kept in the page until the table is rebuilt. The table does not change
+ * in between (a document's database is its own copy; only a build rewrites it), so the same read
+ * answers the same: a read asked again is answered at once, in the task that asked, instead of a
+ * message's round trip to the catalogue's worker later (a frame later, with the screen shown
+ * empty for that frame).
+ *
+ * `warm` asks ahead, one at a time, every read a screen can make from what the lists hold: the
+ * medication list and each of its rows, each grouped drug's rows, the situations, each
+ * situation's rows and each of those rows.
+ */
+import { toText } from '../numbers/numbers';
+import type { Catalogue, StoredRow } from './reader';
+import type { Column } from './schema';
+
+/** A column as the screens write it to the store (an Id as its number's text). */
+function text(row: StoredRow, column: Column): string {
+  const value = row[column];
+  return typeof value === 'number' ? toText(value) : String(value ?? 'null');
+}
+
+export interface RememberedReads {
+  readonly reads: Catalogue;
+  /** The table is being rebuilt: every answer kept so far is dropped. */
+  forget(): void;
+  /** Asks every read a screen can make, one after another; stops early once `stale()` says so. */
+  warm(stale?: () => boolean): Promise<void>;
+}
+
+type Method = keyof Catalogue;
+
+export function rememberedReads(catalogue: Catalogue): RememberedReads {
+  let kept = new Map<string, Promise<unknown>>();
+
+  function remembered<M extends Method>(name: M): Catalogue[M] {
+    const read = catalogue[name] as (...args: unknown[]) => Promise<unknown>;
+    return ((...args: unknown[]) => {
+      const key = JSON.stringify([name, args]);
+      const known = kept.get(key);
+      if (known) return known;
+      const into = kept;
+      const answer = read(...args);
+      into.set(key, answer);
+      // A read that failed is asked afresh next time.
+      answer.catch(() => into.get(key) === answer && into.delete(key));
+      return answer;
+    }) as Catalogue[M];
+  }
+
+  const reads: Catalogue = {
+    medsList: remembered('medsList'),
+    row: remembered('row'),
+    group: remembered('group'),
+    situations: remembered('situations'),
+    situation: remembered('situation'),
+    situationRow: remembered('situationRow'),
+    rows: remembered('rows'),
+  };
+
+  return {
+    reads,
+    forget() {
+      kept = new Map();
+    },
+    async warm(stale = () => false) {
+      const list = await reads.medsList();
+      // A drug whose first row is not shown alone opens its group screen.
+      const grouped = new Map<string, boolean>();
+      for (const row of list) {
+        if (stale()) return;
+        await reads.row(text(row, 'Id'));
+        const drug = text(row, 'Drug');
+        if (!grouped.has(drug)) grouped.set(drug, text(row, 'Visible') !== '1');
+      }
+      for (const [drug, group] of grouped) {
+        if (stale()) return;
+        if (group) await reads.group(drug);
+      }
+      for (const situation of await reads.situations()) {
+        const name = text(situation, 'Situation');
+        for (const row of await reads.situation(name)) {
+          if (stale()) return;
+          await reads.situationRow(name, text(row, 'Id'));
+        }
+      }
+    },
+  };
+}
