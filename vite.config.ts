@@ -136,6 +136,8 @@ function compileWhole(): Plugin {
  * painted: fetched and compiled alongside the first script, so that they are ready by then.
  * Only what the first script asks for, with what those scripts import: a script that a later
  * one may ask for (the catalogue in the page, where no worker can start) is left to its time.
+ * The catalogue's worker script is fetched ahead too: else its download and SQLite's would come
+ * one after the other, a round trip more on a slow link.
  */
 function preloadTheRest(): Plugin {
   return {
@@ -159,11 +161,23 @@ function preloadTheRest(): Plugin {
           for (const imported of chunks.get(fileName)?.imports ?? []) want(imported);
         };
         for (const fileName of entry.dynamicImports) want(fileName);
-        return [...wanted].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        // A worker's script is a file of the build beside the page's (a JavaScript asset): the
+        // page can only fetch it ahead, into the browser's cache, for the worker to find there.
+        const workers = Object.values(ctx.bundle ?? {}).filter(
+          (file) => file.type === 'asset' && file.fileName.endsWith('.js'),
+        );
+        return [
+          ...[...wanted].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...workers.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'prefetch', href: `./${file.fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
