@@ -3,6 +3,8 @@
  * which prints as one page. Each dose is the row's own dose panel, worked out by the
  * engine from the catalogue row exactly as the drug detail screen works it out.
  */
+
+import type { Catalogue } from '../catalogue/reader';
 import { dosePanel } from '../engine/dosePanel';
 import type { DrugRow } from '../engine/drugRow';
 import { PANEL_AREAS, showAreas } from '../engine/panel';
@@ -194,6 +196,9 @@ function fillDoses(ctx: AppContext, rows: readonly DrugRow[]): void {
   }
 }
 
+/** The sheet's rows, one read. */
+const readSheetRows = (catalogue: Catalogue) => catalogue.rows(SHEET_ROW_IDS.map(String));
+
 function start(ctx: AppContext): void {
   const patient = submittedPatient(ctx.store);
   if (!patient) {
@@ -221,12 +226,18 @@ function start(ctx: AppContext): void {
 
   ctx.byId('sheetPrint').addEventListener('click', () => window.print());
 
-  void ctx
-    .catalogue()
-    .rows(SHEET_ROW_IDS.map(String))
-    .then((rows) => {
-      if (ctx.mounted) fillDoses(ctx, rows);
-    });
+  void readSheetRows(ctx.catalogue()).then((rows) => {
+    if (ctx.mounted) fillDoses(ctx, rows);
+  });
 }
 
-export const resusSheetScreen: AppScreen = { id: 'resusSheet', build, start };
+export const resusSheetScreen: AppScreen = {
+  id: 'resusSheet',
+  build,
+  // Built ahead from the menu: its rows read then. The catalogue keeps the answer, so the move's
+  // own read is answered in the tap's task and the doses come in the sheet's first frame.
+  prepare: async (_root, { catalogue }) => {
+    await readSheetRows(catalogue());
+  },
+  start,
+};
