@@ -358,6 +358,35 @@ describe('the doses of a drug for this child', () => {
     },
   );
 
+  it('comes with its dose in its first frame, never an empty panel first', async () => {
+    const page = await app.phone();
+    await startWithPatient(page, { weight: '12' });
+    await openFeature(page, 'meds');
+    // The catalogue's reads asked ahead and answered (they come from its worker, a message each).
+    await page.waitForFunction(() => performance.getEntriesByName('tamsel:catalogue-read-ahead').length > 0);
+    // What each frame shows of the dose panel from the moment its screen is there.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      (window as { panelFrames?: string[] }).panelFrames = frames;
+      const look = () => {
+        const screen = document.querySelector('[data-screen="medSelected"]');
+        if (screen) frames.push(screen.querySelector('#adminInfo > h1')?.textContent ?? '(no dose)');
+        if (frames.length < 3) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.locator('#list li', { hasText: 'Morphine' }).first().locator('button').first().click();
+    await waitForScreen(page, 'medSelected');
+    await expect
+      .poll(() => page.evaluate(() => (window as { panelFrames?: string[] }).panelFrames?.length ?? 0))
+      .toBe(3);
+    expect(await page.evaluate(() => (window as { panelFrames?: string[] }).panelFrames)).toEqual([
+      '1.2 mg IV/IM',
+      '1.2 mg IV/IM',
+      '1.2 mg IV/IM',
+    ]);
+  });
+
   it('keeps a tiny dose visible: epinephrine IM (Anaphylaxis) at 0.8 kg is 0.008 mg, never 0', async () => {
     // Without an age, 0.8 kg lies below the weights the entry screen lets pass unasked: kept here.
     const page = await app.phone();

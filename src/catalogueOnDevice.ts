@@ -39,6 +39,10 @@ function warmSoon(): void {
     if (run !== warming) return;
     remembered
       .warm(() => run !== warming)
+      .then(() => {
+        // Every read asked and answered: the benchmark and the browser tests read this mark.
+        if (run === warming) performance.mark('tamsel:catalogue-read-ahead');
+      })
       .catch((error: unknown) => console.error('catalogue: reading ahead failed', error));
   });
 }
