@@ -3,6 +3,8 @@
  * transaction on the database's queue, requested at the call, so reads keep the order
  * they were asked in and come after the table's check.
  */
+
+import { toText } from '../numbers/numbers';
 import {
   GROUP_QUERY,
   MEDS_QUERY,
@@ -16,6 +18,15 @@ import type { Column } from './schema';
 
 /** A Drugs row as the database hands it back: every column it selected, by name. */
 export type StoredRow = Readonly<Partial<Record<Column, string | number | null | Uint8Array>>>;
+
+/** A column as text: numbers by the number-to-text rule, texts unchanged, NULL (or absent) as "null". */
+export function columnText(row: StoredRow, column: Column): string {
+  const value = row[column];
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number') return toText(value);
+  if (typeof value === 'string') return value;
+  return 'null';
+}
 
 /** A row of the medication list: the columns its query selects. */
 export type MedsListRow = Pick<StoredRow, 'Id' | 'Drug' | 'Visible' | 'Situation'>;

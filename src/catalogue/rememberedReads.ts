@@ -9,15 +9,7 @@
  * medication list and each of its rows, each grouped drug's rows, the situations, each
  * situation's rows and each of those rows.
  */
-import { toText } from '../numbers/numbers';
-import type { Catalogue, StoredRow } from './reader';
-import type { Column } from './schema';
-
-/** A column as the screens write it to the store (an Id as its number's text). */
-function text(row: StoredRow, column: Column): string {
-  const value = row[column];
-  return typeof value === 'number' ? toText(value) : String(value ?? 'null');
-}
+import { type Catalogue, columnText } from './reader';
 
 export interface RememberedReads {
   readonly reads: Catalogue;
@@ -68,19 +60,19 @@ export function rememberedReads(catalogue: Catalogue): RememberedReads {
       const grouped = new Map<string, boolean>();
       for (const row of list) {
         if (stale()) return;
-        await reads.row(text(row, 'Id'));
-        const drug = text(row, 'Drug');
-        if (!grouped.has(drug)) grouped.set(drug, text(row, 'Visible') !== '1');
+        await reads.row(columnText(row, 'Id'));
+        const drug = columnText(row, 'Drug');
+        if (!grouped.has(drug)) grouped.set(drug, columnText(row, 'Visible') !== '1');
       }
       for (const [drug, group] of grouped) {
         if (stale()) return;
         if (group) await reads.group(drug);
       }
       for (const situation of await reads.situations()) {
-        const name = text(situation, 'Situation');
+        const name = columnText(situation, 'Situation');
         for (const row of await reads.situation(name)) {
           if (stale()) return;
-          await reads.situationRow(name, text(row, 'Id'));
+          await reads.situationRow(name, columnText(row, 'Id'));
         }
       }
     },
