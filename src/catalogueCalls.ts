@@ -9,17 +9,18 @@ export type CatalogueCalls = Catalogue & {
   started(): Promise<void>;
 };
 
-export const CATALOGUE_CALLS = [
-  'medsList',
-  'row',
-  'group',
-  'situations',
-  'situation',
-  'situationRow',
-  'rows',
-  'build',
-  'started',
-] as const satisfies readonly (keyof CatalogueCalls)[];
+/** Every call by name: a call missing here fails the type check. */
+export const CATALOGUE_CALLS: { readonly [K in keyof CatalogueCalls]: true } = {
+  medsList: true,
+  row: true,
+  group: true,
+  situations: true,
+  situation: true,
+  situationRow: true,
+  rows: true,
+  build: true,
+  started: true,
+};
 
 /** Told to the page when SQLite itself cannot start: then no read can ever answer. */
 export const UNAVAILABLE = 'unavailable';

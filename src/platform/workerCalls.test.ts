@@ -47,7 +47,7 @@ function joined(make: Make<Counter>, { failsToStart = false } = {}) {
   return { port, raise };
 }
 
-const names = ['add', 'fail'] as const;
+const names = { add: true, fail: true } as const;
 
 describe('calls to an object in a worker', () => {
   it('answers each call in the worker, passes its notices on, and rejects only the call that failed', async () => {

@@ -63,7 +63,8 @@ export function answerCalls<T extends Api<T>>(scope: WorkerScope, make: Make<T>)
  * there is no worker or it fails before its script runs.
  */
 export function callsInWorker<T extends Api<T>>(
-  names: readonly (keyof T & string)[],
+  /** Every method's name (a missing one fails the type check). */
+  names: { readonly [K in keyof T]: true },
   start: () => WorkerPort | null,
   inPage: () => Promise<Make<T>>,
   onNotice: (notice: string) => void,
@@ -139,7 +140,7 @@ export function callsInWorker<T extends Api<T>>(
   }
 
   const calls = {} as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  for (const name of names) {
+  for (const name of Object.keys(names)) {
     calls[name] = (...args) =>
       new Promise((resolve, reject) => {
         const call = { id: nextId++, name, args };
