@@ -19,6 +19,7 @@ const calls = callsInWorker<CatalogueCalls>(
   CATALOGUE_CALLS,
   () => new Worker(new URL('./catalogueWorker.ts', import.meta.url), { type: 'module', name: 'catalogue' }),
   () => import('./catalogueHere').then(({ catalogueHere }) => catalogueHere),
+  // Notices come in later tasks only (a message, or the page's copy at work), after `remembered` below.
   (notice) => {
     if (notice !== UNAVAILABLE) return;
     // The reads asked so far will never answer: the next screen's reads are asked afresh, and
