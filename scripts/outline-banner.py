@@ -1,0 +1,57 @@
+#!/usr/bin/python3
+"""Writes the header banner (assets/logo_banner.svg and its dark twin) with its two lines of text
+as outlines, in Roboto (Android's own face). A picture's text makes the browser set up a page of
+its own for the picture, with fonts, before the start screen's first frame (some 50 ms on a
+mid-range phone); outlines are only shapes.
+
+Run by hand after changing the banner: /usr/bin/python3 scripts/outline-banner.py
+Needs Debian's python3-fonttools and fonts-roboto-unhinted.
+"""
+from pathlib import Path
+
+from fontTools.pens.svgPathPen import SVGPathPen
+from fontTools.pens.transformPen import TransformPen
+from fontTools.ttLib import TTFont
+
+FONTS = Path('/usr/share/fonts/truetype/roboto/unhinted/RobotoTTF')
+HERE = Path(__file__).resolve().parent.parent
+
+# Each line: its text, face, size, letter spacing, where its baseline starts (in the banner's
+# 340 x 60 units) and its colour in the light and the dark scheme.
+LINES = [
+    ('Tamsel', 'Roboto-Black.ttf', 34, 0.5, (62, 38), ('#3b414b', '#eef0f3')),
+    ('PAEDIATRIC EMERGENCY REFERENCE', 'Roboto-Bold.ttf', 12.5, 0.6, (63, 54), ('#b00d26', '#ff8a9a')),
+]
+
+
+def outline(text, face, size, spacing, origin):
+    """The line's glyphs as one SVG path, laid from `origin` along its baseline."""
+    font = TTFont(FONTS / face)
+    glyphs = font.getGlyphSet()
+    cmap = font.getBestCmap()
+    scale = size / font['head'].unitsPerEm
+    pen = SVGPathPen(glyphs, ntos=lambda n: f'{n:.2f}'.rstrip('0').rstrip('.'))
+    x, y = origin
+    for char in text:
+        name = cmap[ord(char)]
+        glyphs[name].draw(TransformPen(pen, (scale, 0, 0, -scale, x, y)))
+        x += glyphs[name].width * scale + spacing
+    return pen.getCommands()
+
+
+def banner(scheme):
+    paths = ''.join(
+        f'\n  <path d="{outline(text, face, size, spacing, origin)}" fill="{colours[scheme]}"/>'
+        for text, face, size, spacing, origin, colours in LINES
+    )
+    return (
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 60" role="img" aria-label="Tamsel">\n'
+        '  <rect x="2" y="6" width="48" height="48" rx="6" fill="#b00d26"/>\n'
+        '  <path d="M20 15h12v9h9v12h-9v9H20v-9h-9V24h9z" fill="#ffffff"/>'
+        f'{paths}\n</svg>\n'
+    )
+
+
+for scheme, name in enumerate(['logo_banner.svg', 'logo_banner_dark.svg']):
+    (HERE / 'assets' / name).write_text(banner(scheme))
+print('banner written')
