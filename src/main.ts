@@ -70,7 +70,11 @@ const AWAKE_SCREENS = new Set(['resusSheet', 'medSelected', 'situationMoreInfo',
 const SCREEN_MAY_LOCK =
   'This browser does not keep the screen on: the phone may dim or lock while this screen shows.';
 const wakeLock = screenWakeLock(browserWakeLockHost(), () => announce('wakeLockNotice', SCREEN_MAY_LOCK));
-onScreenMounted((id) => wakeLock.hold(AWAKE_SCREENS.has(id)));
+// Asked for once the move has been painted, for the screen then on display: the request goes to
+// the browser and back, which the move's frame need not wait for.
+onScreenMounted(() => {
+  void afterNextPaint().then(() => wakeLock.hold(AWAKE_SCREENS.has(currentScreen() ?? '')));
+});
 onScreenMounted(warmScreensAhead);
 
 /**

@@ -12,6 +12,7 @@ import { NO_WEIGHT_LINE } from '../engine/dispatch';
 import type { SessionValues } from '../patient/store';
 import { submitPatient } from '../patient/testing';
 import { databaseIdle, useDatabaseEngine } from '../platform/database';
+import { afterNextPaint } from '../platform/idle';
 import { memoryPersistence } from '../platform/nodeDatabase';
 import type { Screen } from '../platform/screens';
 import { session } from '../shell/session';
@@ -305,8 +306,19 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     remember({ ...patient, drugName: 'Earlier', ...detail.choose(1, 'Analgesia') });
     mount(detail.screen);
     await settle();
+    await afterNextPaint();
     expect([sessionStorage.getItem('seqid'), sessionStorage.getItem('drugName')]).toEqual(['1', 'Morphine']);
     expect(sessionStorage.getItem('dosage')).toMatch(/^\d/);
+  });
+
+  it('leaves the session record alone when the screen is left before its dose was painted', async () => {
+    await catalogue(routine({ Drug: 'Morphine', Rate1: 0.1, Max1: 10 }));
+    remember({ ...patient, drugName: 'Earlier', ...detail.choose(1, 'Analgesia') });
+    const { leave } = mount(detail.screen);
+    await settle();
+    leave();
+    await afterNextPaint();
+    expect(sessionStorage.getItem('drugName')).toBe('Earlier');
   });
 
   it('rewrites a per-kg unit of an hourly dose on its own line', async () => {

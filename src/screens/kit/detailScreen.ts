@@ -14,6 +14,7 @@ import { dosePatient, patientLines, submittedPatient } from '../../patient/patie
 import type { ReadStore } from '../../patient/store';
 import { originLine } from '../../patient/weightOrigin';
 import { el, formattedText, heading } from '../../platform/html';
+import { afterNextPaint } from '../../platform/idle';
 import type { Level } from '../../platform/level';
 import type { AppScreen, ById } from '../../shell/context';
 import { backButton, screenRoot, view } from '../../shell/frame';
@@ -201,7 +202,11 @@ export function detailScreen(config: DetailConfig): AppScreen {
         if (!row) return showUnreadable(ctx.byId, config);
         const doses = render(ctx.byId, config, row, ctx.store);
         // The session keeps its record of the row on display, written once from what is shown.
-        writeDoseSession(ctx.store, (name) => columnText(doses.row, name), doses.given);
+        // Nothing on the screen reads it: some thirty writes wait until the dose has been painted,
+        // and a screen left before then was never on display.
+        void afterNextPaint().then(() => {
+          if (ctx.mounted) writeDoseSession(ctx.store, (name) => columnText(doses.row, name), doses.given);
+        });
       });
     },
     async rehearse(_root, { store, catalogue, byId }) {
