@@ -44,9 +44,13 @@ export const DARK_LINES = {
 const ELEMENT = /<(rect|circle|path|polygon|text|tspan|g|line|polyline|ellipse)\b([^>]*)>/g;
 const PAINT = /\b(fill|stroke)="(#[0-9a-fA-F]{6})"/g;
 
+/** A line of text drawn as outlines (the banner's): a path that says it is text. */
+const OUTLINED_TEXT = /\bclass="text"/;
+
 /** What a colour paints on this element: a ground, a text, or a line. */
-function mapFor(tag, attribute, colour) {
-  if (tag === 'text' || tag === 'tspan') return attribute === 'fill' ? DARK_TEXTS : DARK_LINES;
+function mapFor(tag, attributes, attribute, colour) {
+  const text = tag === 'text' || tag === 'tspan' || (tag === 'path' && OUTLINED_TEXT.test(attributes));
+  if (text) return attribute === 'fill' ? DARK_TEXTS : DARK_LINES;
   if (attribute === 'stroke') return DARK_LINES;
   // Filled paths are marks (the banner's white cross); arrow heads are dark filled polygons,
   // other filled polygons decision boxes.
@@ -60,7 +64,7 @@ export function darkVariant(svg) {
     ELEMENT,
     (_whole, tag, attributes) =>
       `<${tag}${attributes.replace(PAINT, (_paint, attribute, colour) => {
-        const map = mapFor(tag, attribute, colour.toLowerCase());
+        const map = mapFor(tag, attributes, attribute, colour.toLowerCase());
         const dark = map[colour.toLowerCase()];
         if (!dark) throw new Error(`no dark counterpart for ${attribute} ${colour} on <${tag}>`);
         return `${attribute}="${dark}"`;

@@ -1,11 +1,11 @@
 #!/usr/bin/python3
-"""Writes the header banner (assets/logo_banner.svg and its dark twin) with its two lines of text
-as outlines, in Roboto (Android's own face). A picture's text makes the browser set up a page of
+"""Writes the header banner (assets/logo_banner.svg) with its two lines of text as outlines, in Roboto (Android's own face). A picture's text makes the browser set up a page of
 its own for the picture, with fonts, before the start screen's first frame (some 50 ms on a
 mid-range phone); outlines are only shapes.
 
-Run by hand after changing the banner: /usr/bin/python3 scripts/outline-banner.py
-Needs Debian's python3-fonttools and fonts-roboto-unhinted.
+Run by hand after changing the banner: /usr/bin/python3 scripts/outline-banner.py, then
+node scripts/make-dark-pictures.mjs for its dark variant. Needs Debian's python3-fonttools and
+fonts-roboto-unhinted.
 """
 from pathlib import Path
 
@@ -17,10 +17,10 @@ FONTS = Path('/usr/share/fonts/truetype/roboto/unhinted/RobotoTTF')
 HERE = Path(__file__).resolve().parent.parent
 
 # Each line: its text, face, size, letter spacing, where its baseline starts (in the banner's
-# 340 x 60 units) and its colour in the light and the dark scheme.
+# 340 x 60 units) and its colour. Weight 800 is matched to Roboto's Black, as a browser would.
 LINES = [
-    ('Tamsel', 'Roboto-Black.ttf', 34, 0.5, (62, 38), ('#3b414b', '#eef0f3')),
-    ('PAEDIATRIC EMERGENCY REFERENCE', 'Roboto-Bold.ttf', 12.5, 0.6, (63, 54), ('#b00d26', '#ff8a9a')),
+    ('Tamsel', 'Roboto-Black.ttf', 34, 0.5, (62, 38), '#3b414b'),
+    ('PAEDIATRIC EMERGENCY REFERENCE', 'Roboto-Bold.ttf', 12.5, 0.6, (63, 54), '#b00d26'),
 ]
 
 
@@ -39,10 +39,11 @@ def outline(text, face, size, spacing, origin):
     return pen.getCommands()
 
 
-def banner(scheme):
+def banner():
+    # class="text": the dark variant takes these colours as a text's, not a mark's.
     paths = ''.join(
-        f'\n  <path d="{outline(text, face, size, spacing, origin)}" fill="{colours[scheme]}"/>'
-        for text, face, size, spacing, origin, colours in LINES
+        f'\n  <path class="text" d="{outline(text, face, size, spacing, origin)}" fill="{colour}"/>'
+        for text, face, size, spacing, origin, colour in LINES
     )
     return (
         '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 340 60" role="img" aria-label="Tamsel">\n'
@@ -52,6 +53,5 @@ def banner(scheme):
     )
 
 
-for scheme, name in enumerate(['logo_banner.svg', 'logo_banner_dark.svg']):
-    (HERE / 'assets' / name).write_text(banner(scheme))
+(HERE / 'assets' / 'logo_banner.svg').write_text(banner())
 print('banner written')
