@@ -1,7 +1,5 @@
-import type { Column } from '../catalogue/schema';
-
-/** A Drugs row as the database hands it over: column to value (a misspelt column fails the type check). */
-export type DrugRow = Readonly<Partial<Record<Column, string | number | null | Uint8Array>>>;
-
-/** A column as text (the catalogue's rule, the same for the rows it keeps and for the engine). */
-export { columnText } from '../catalogue/reader';
+/**
+ * A Drugs row as the database hands it over: column to value (a misspelt column fails the type
+ * check). The catalogue's own row type, and its rule for a column as text.
+ */
+export { columnText, type StoredRow as DrugRow } from '../catalogue/reader';
