@@ -307,7 +307,10 @@ const USABLE = () => {
   return paint === undefined ? null : Math.max(paint, mark);
 };
 
-/** The largest paint of the page so far (on the start screen, the header banner), from the buffer. */
+/**
+ * The largest paint of the page so far, from the buffer: on the start screen the header banner, or,
+ * with the service worker blocked as here, the line saying offline use is unavailable, painted after it.
+ */
 const LARGEST = () =>
   new Promise((resolveLargest) =>
     new PerformanceObserver((list, observer) => {
@@ -479,7 +482,7 @@ async function oneRun(build) {
   const { context, page, cdp } = await onStartScreen(build);
   const result = {};
   result['cold start to the start screen usable'] = await page.evaluate(USABLE);
-  result['cold start to the largest paint (the banner)'] = await page.evaluate(LARGEST);
+  result['cold start to the largest paint'] = await page.evaluate(LARGEST);
   build.acceptAt ??= await page.evaluate(PREPARE, ['#accept', null, HOME]);
   // Read once the start screen has been up a while (see firstVisit).
   build.marksReady ??= await page.evaluate(() =>
