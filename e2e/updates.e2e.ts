@@ -91,6 +91,8 @@ describe('a new version', () => {
             const channel = new MessageChannel();
             channel.port1.onmessage = (event) => resolve(event.data as number);
             controller.postMessage('version?', [channel.port2]);
+            // A worker replaced while it was asked never answers: the poll asks again.
+            setTimeout(() => resolve(null), 2000);
           }),
       );
     const waiting = () =>
