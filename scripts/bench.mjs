@@ -150,7 +150,12 @@ const PREPARE = async ([target, text, selector, capture]) => {
   let start = 0;
   let end = 0;
   document.addEventListener('click', (event) => (start ||= event.timeStamp), { capture: true, once: true });
-  const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now())));
+  // Read in a user-blocking task queued in the frame's last callback: it runs as soon as the frame
+  // is painted, before timers the app itself queued for after the paint (a timeout would wait for them).
+  const painted = (then) =>
+    requestAnimationFrame(() =>
+      scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' }),
+    );
   window.__done = new Promise((resolveDone, rejectDone) => {
     const timer = setTimeout(() => rejectDone(new Error(`${selector} never showed`)), 30_000);
     const held = () => document.querySelector('[data-rows-held]');
@@ -201,7 +206,11 @@ const WATCH_FROM_CLICK = (selector) => {
         setTimeout(() => resolveDone({ start, end: null }), 10_000);
         const done = () => {
           if (!document.querySelector(selector)) return false;
-          requestAnimationFrame(() => setTimeout(() => resolveDone({ start, end: performance.now() })));
+          requestAnimationFrame(() =>
+            scheduler.postTask(() => resolveDone({ start, end: performance.now() }), {
+              priority: 'user-blocking',
+            }),
+          );
           return true;
         };
         if (done()) return;
