@@ -1,3 +1,5 @@
+import { afterNextPaint } from './idle';
+
 /**
  * After a move or a change of view the focus goes to the new view's first heading, so a screen
  * reader starts at the top of what is new, and always on a heading with a name.
@@ -52,14 +54,14 @@ export function focusHeading(view: HTMLElement, isCurrent: () => boolean): void 
 }
 
 /**
- * Focus forces the browser to lay the screen out there and then; a screen whose rows arrive a
- * moment later would be laid out twice or three times before its first frame. Just before that
- * frame, the layout is done once, for the focus and the frame together. If something else took
- * the focus meanwhile, it keeps it.
+ * The focus after the new screen's first frame: a heading focused from script shows nothing, so
+ * the frame need not wait for it, and once the screen is laid out focusing costs little (at once,
+ * it made the browser lay out a screen whose rows were still arriving, two or three times). If
+ * something else took the focus meanwhile, it keeps it.
  */
 export function focusHeadingSoon(view: HTMLElement, isCurrent: () => boolean): void {
   const before = document.activeElement;
-  requestAnimationFrame(() => {
+  void afterNextPaint().then(() => {
     if (isCurrent() && !view.hidden && untouchedSince(before)) focusHeading(view, isCurrent);
   });
 }
