@@ -79,6 +79,12 @@ async function settle(): Promise<void> {
   for (let round = 0; round < 3; round++) await databaseIdle('tamsel');
 }
 
+/** As `settle`, and then the frame that shows the answers painted, with what waits for it. */
+async function settlePainted(): Promise<void> {
+  await settle();
+  await afterNextPaint();
+}
+
 const patient = {
   weightValue: '12',
   weightUnit: 'kg',
@@ -91,12 +97,21 @@ const patient = {
 const remember = (values: SessionValues, after: SessionValues = {}) =>
   void submitPatient(session, values, after);
 
+/** Each test leaves the screens it mounted: none of them acts in the next test. */
+const leaves: (() => void)[] = [];
+afterEach(() => {
+  for (const leave of leaves.splice(0)) leave();
+});
+
 /** Mounts a screen as the router does, recording where it goes. */
 function mount(screen: Screen) {
   const root = screen.build();
   document.body.replaceChildren(root);
   const moves: string[] = [];
   let mounted = true;
+  leaves.push(() => {
+    mounted = false;
+  });
   const ctx = fakeContext(root, {
     store: session,
     catalogue: () => catalogueOn(openCatalogue),
@@ -167,7 +182,7 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     await catalogue(routine({ Drug: 'Fentanyl', Info: 'other row' }), routine({}));
     remember({ ...patient, ...detail.choose(2, 'Analgesia') });
     const { byId, root } = mount(detail.screen);
-    await settle();
+    await settlePainted();
 
     expect(titleOf(byId(detail.title))).toEqual(detail.titleLines('Morphine', 'Analgesia'));
     expect(lines(byId('patientInfo'))).toEqual(['h4:For: 12 kg child', 'h4:2 yr old']);
@@ -218,7 +233,7 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     await catalogue(routine({ Drug: 'Fentanyl' }), routine({}));
     remember({ ...patient, ...detail.choose(1, 'Analgesia') });
     const { byId, moves } = mount(detail.screen);
-    await settle();
+    await settlePainted();
 
     const area = byId('moreSources');
     expect(area.closest('section')?.id).toBe(detail.views[1]);
@@ -230,11 +245,28 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     expect(moves).toEqual(['contentSources']);
   });
 
+  it('has the further information filled once when it is opened before the dose’s first frame', async () => {
+    await catalogue(routine({ Drug: 'Fentanyl' }), routine({}));
+    remember({ ...patient, ...detail.choose(1, 'Analgesia') });
+    const { byId } = mount(detail.screen);
+    await settle();
+    byId(detail.moreButton).click();
+    const filled = () => [lines(byId('generalInfo')), rowTexts(byId('moreSourceLines'))];
+    const opened = filled();
+    expect(opened[0]).toEqual([
+      `${detail.fixedHeading}:More Information`,
+      'h4:*may cause hypotension and nausea',
+    ]);
+    expect(opened[1]).toEqual(SOURCES[1]?.sources.map(sourceLine));
+    await afterNextPaint();
+    expect(filled()).toEqual(opened);
+  });
+
   it('shows no other row’s sources when the row at an Id is not the one its sources name', async () => {
     await catalogue(routine({ Drug: 'Morphine', Situation: 'Analgesia' }));
     remember({ ...patient, ...detail.choose(1, 'Analgesia') });
     const { byId } = mount(detail.screen);
-    await settle();
+    await settlePainted();
     expect(rowTexts(byId('moreSourceLines'))).toEqual(['No source recorded for this row.']);
   });
 
@@ -243,7 +275,7 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     await catalogue(routine({ Info: markup, MoreInfo: `a<hr>${markup}`, Concentration1: '<i>x</i><br/>y' }));
     remember({ ...patient, ...detail.choose(1, 'Analgesia') });
     const { byId, root } = mount(detail.screen);
-    await settle();
+    await settlePainted();
 
     const note = byId('info').firstElementChild;
     expect([...(note?.childNodes ?? [])].map((node) => node.nodeName)).toEqual(['#text', 'BR', '#text']);
@@ -296,7 +328,7 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     await catalogue(routine({ Info: '', MoreInfo: '' }));
     remember({ ...patient, ...detail.choose(1, 'Analgesia') });
     const { byId } = mount(detail.screen);
-    await settle();
+    await settlePainted();
     expect(byId('info').hidden).toBe(true);
     expect(lines(byId('generalInfo'))).toEqual([`${detail.fixedHeading}:More Information`, 'h4:']);
   });
@@ -305,8 +337,7 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     await catalogue(routine({ Drug: 'Morphine', Rate1: 0.1, Max1: 10 }));
     remember({ ...patient, drugName: 'Earlier', ...detail.choose(1, 'Analgesia') });
     mount(detail.screen);
-    await settle();
-    await afterNextPaint();
+    await settlePainted();
     expect([sessionStorage.getItem('seqid'), sessionStorage.getItem('drugName')]).toEqual(['1', 'Morphine']);
     expect(sessionStorage.getItem('dosage')).toMatch(/^\d/);
   });
@@ -336,7 +367,7 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
       await catalogue(routine({}));
       remember({ ...patient, drugName: 'Earlier', ...detail.choose(id, situation) });
       const { byId } = mount(detail.screen);
-      await settle();
+      await settlePainted();
       const main = byId(detail.views[0] as string);
       const shown = [...main.children].filter((area) => !(area as HTMLElement).hidden);
       expect(shown.map((area) => area.id || area.className)).toEqual([
@@ -358,7 +389,7 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     await catalogue(callback);
     remember({ ...patient, ...detail.choose(1, 'Analgesia') });
     const { byId } = mount(detail.screen);
-    await settle();
+    await settlePainted();
     for (const area of [detail.title, 'patientInfo', 'adminInfo', detail.moreTitle]) {
       expect(lines(byId(area)), area).toEqual([]);
     }

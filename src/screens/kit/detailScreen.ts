@@ -157,10 +157,16 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
   if (note === '') info.hidden = true;
   else info.replaceChildren(heading(config.infoLevel, note));
 
+  return doses;
+}
+
+/** The further-information view, hidden at first: its title, the row's further text and its sources. */
+function renderMore(byId: ById, config: DetailConfig, row: DrugRow, doses: DosePanel): void {
+  if (!doses.complete) return;
+  const drugName = columnText(doses.row, 'Drug');
   byId(config.titles.more).replaceChildren(...config.moreTitle(drugName));
   byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
   byId('moreSourceLines').replaceChildren(...sourceLines(row, drugName));
-  return doses;
 }
 
 const UNREADABLE_TITLE = 'Drug not found';
@@ -190,9 +196,12 @@ export function detailScreen(config: DetailConfig): AppScreen {
     id: config.screenId,
     build: () => build(config),
     start(ctx) {
-      ctx
-        .byId(config.moreButton)
-        .addEventListener('click', () => ctx.showView(config.views.more, 'slidedown'));
+      // Filled after the dose's first frame, or when opened if that comes first.
+      let fillMore = () => {};
+      ctx.byId(config.moreButton).addEventListener('click', () => {
+        fillMore();
+        ctx.showView(config.views.more, 'slidedown');
+      });
       ctx.byId('closeInfo').addEventListener('click', () => ctx.showView(config.views.main, 'slideup'));
       ctx
         .byId('moreContentSources')
@@ -201,17 +210,23 @@ export function detailScreen(config: DetailConfig): AppScreen {
         if (!ctx.mounted) return;
         if (!row) return showUnreadable(ctx.byId, config);
         const doses = render(ctx.byId, config, row, ctx.store);
+        fillMore = () => {
+          fillMore = () => {};
+          renderMore(ctx.byId, config, row, doses);
+        };
         // The session keeps its record of the row on display, written once from what is shown.
         // Nothing on the screen reads it: some thirty writes wait until the dose has been painted,
         // and a screen left before then was never on display.
         void afterNextPaint().then(() => {
-          if (ctx.mounted) writeDoseSession(ctx.store, (name) => columnText(doses.row, name), doses.given);
+          if (!ctx.mounted) return;
+          fillMore();
+          writeDoseSession(ctx.store, (name) => columnText(doses.row, name), doses.given);
         });
       });
     },
     async rehearse(_root, { store, catalogue, byId }) {
       const row = await config.read(catalogue(), store);
-      if (row) render(byId, config, row, store);
+      if (row) renderMore(byId, config, row, render(byId, config, row, store));
       else showUnreadable(byId, config);
     },
   };
