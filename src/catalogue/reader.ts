@@ -31,6 +31,9 @@ export function columnText(row: StoredRow, column: Column): string {
 /** A row of the medication list: the columns its query selects. */
 export type MedsListRow = Pick<StoredRow, 'Id' | 'Drug' | 'Visible' | 'Situation'>;
 
+/** A drug whose first listed row is not shown alone (Visible other than 1) opens its group screen. */
+export const opensGroup = (firstRow: MedsListRow): boolean => columnText(firstRow, 'Visible') !== '1';
+
 /** The part of the database the reader needs: its transaction queue. */
 export interface SqlQueue {
   transaction(

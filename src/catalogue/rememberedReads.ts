@@ -9,7 +9,7 @@
  * medication list and each of its rows, each grouped drug's rows, the situations, each
  * situation's rows and each of those rows.
  */
-import { type Catalogue, columnText } from './reader';
+import { type Catalogue, columnText, opensGroup } from './reader';
 
 export interface RememberedReads {
   readonly reads: Catalogue;
@@ -56,13 +56,12 @@ export function rememberedReads(catalogue: Catalogue): RememberedReads {
     },
     async warm(stale = () => false) {
       const list = await reads.medsList();
-      // A drug whose first row is not shown alone opens its group screen.
       const grouped = new Map<string, boolean>();
       for (const row of list) {
         if (stale()) return;
         await reads.row(columnText(row, 'Id'));
         const drug = columnText(row, 'Drug');
-        if (!grouped.has(drug)) grouped.set(drug, columnText(row, 'Visible') !== '1');
+        if (!grouped.has(drug)) grouped.set(drug, opensGroup(row));
       }
       for (const [drug, group] of grouped) {
         if (stale()) return;

@@ -5,7 +5,7 @@
  */
 import { matchName, searchText } from '../catalogue/nameSearch';
 import { OTHER_NAMES } from '../catalogue/otherNames';
-import type { MedsListRow } from '../catalogue/reader';
+import { type MedsListRow, opensGroup } from '../catalogue/reader';
 import { columnText } from '../engine/drugRow';
 import { el, listRow } from '../platform/html';
 import { holdRowsBelowView, putRowsBackAfterPaint } from '../platform/rowsInView';
@@ -29,7 +29,7 @@ export interface ListedDrug {
 
 /**
  * One entry per name, from the first row of the name that no exclusion skips: that row's
- * Id goes into the tap, and its Visible picks the target (1: the detail, else the group).
+ * Id goes into the tap, and it picks the target (the detail, or the group: `opensGroup`).
  */
 export function listedDrugs(rows: readonly MedsListRow[]): ListedDrug[] {
   const listed: ListedDrug[] = [];
@@ -41,7 +41,7 @@ export function listedDrugs(rows: readonly MedsListRow[]): ListedDrug[] {
       listed.push({
         name,
         id: columnText(row, 'Id'),
-        target: columnText(row, 'Visible') === '1' ? 'medSelected' : 'medGroup',
+        target: opensGroup(row) ? 'medGroup' : 'medSelected',
       });
     }
     last = name;
