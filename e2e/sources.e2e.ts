@@ -3,10 +3,18 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { NEWBORN } from '../src/catalogue/newborn';
 import { SOURCES, sourceLine } from '../src/catalogue/sources';
 import { EDITION } from '../src/institution/edition';
 import { useBrowser } from './support/browser';
-import { hashOf, openFeature, startWithPatient, waitForScreen } from './support/walk';
+import {
+  acceptTerms,
+  hashOf,
+  openFeature,
+  startWithPatient,
+  submitPatient,
+  waitForScreen,
+} from './support/walk';
 
 const app = useBrowser();
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
@@ -53,6 +61,26 @@ describe('the sources of a dose', () => {
     expect(
       await page.locator('#medsMoreInfo > div').evaluateAll((areas) => areas.map((area) => area.id)),
     ).toEqual(['moreDrugName', 'generalInfo', 'moreSources']);
+  });
+
+  it('name, for a newborn, the sources of the newborn dose shown, not the child’s', async () => {
+    const page = await app.phone();
+    await acceptTerms(page);
+    await page.locator('#weightValue').fill('3.4');
+    await page.getByLabel('Newborn (under 28 days)').check();
+    await submitPatient(page);
+    await waitForScreen(page, 'menu');
+    await moreInformationOf(page, 'Morphine');
+    const newbornLines = NEWBORN[4]?.sources.map(sourceLine) ?? [];
+    expect(newbornLines.length).toBeGreaterThan(0);
+    expect(await linesOf(page, 'moreSourceLines')).toEqual(newbornLines);
+    // The content screen cites them as well.
+    await page.getByRole('button', { name: 'Content and sources', exact: true }).click();
+    await waitForScreen(page, 'contentSources');
+    const cited = await linesOf(page, 'citedSources');
+    for (const source of NEWBORN[4]?.sources ?? []) {
+      expect(cited.some((line) => line.startsWith(`${source.title} (${source.edition})`))).toBe(true);
+    }
   });
 
   it('name the mended cap on a situation’s row: amiodarone in Resuscitation, PALS 2020', async () => {

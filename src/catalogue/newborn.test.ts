@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { NEWBORN_STOCK } from '../institution/newbornStock';
 import { STOCK, type StockProduct } from '../institution/strengths';
-import { NEWBORN, type NewbornArea, type NewbornEntry, NO_SOURCED_REGIMEN } from './newborn';
+import {
+  NEWBORN,
+  type NewbornArea,
+  type NewbornEntry,
+  NO_SOURCED_REGIMEN,
+  newbornShownSources,
+} from './newborn';
 import { CATALOGUE } from './rows';
+import type { Source } from './sources';
 
 const rows = CATALOGUE.map((row, index) => ({ id: index + 1, row, entry: NEWBORN[index + 1] }));
 const products: Readonly<Record<string, StockProduct>> = { ...STOCK, ...NEWBORN_STOCK };
@@ -141,5 +148,24 @@ describe('the newborn regimens of the catalogue', () => {
     const entry = NEWBORN[27];
     expect(entry?.kind).toBe('same as child');
     expect(entry?.sources.map((source) => source.note ?? '').join(' ')).toMatch(/neonates/);
+  });
+});
+
+describe('the sources of what a newborn is shown', () => {
+  const child: Source = { title: 'the child row’s source', edition: 'test' };
+  const own = (id: number) => NEWBORN[id]?.sources ?? [];
+  it.each<[string, number, string, readonly Source[]]>([
+    ['a regimen of its own: only its sources', 4, 'Morphine', own(4)],
+    [
+      '"same as child": the child row’s and the one saying so',
+      27,
+      'Prostaglandin (PGE1)',
+      [child, ...own(27)],
+    ],
+    ['"not for newborns": the sources of that statement', 10, 'Ampicillin-Sulbactam (Unasyn®)', own(10)],
+    ['nothing sourced for newborns: none, not the child’s', 1, 'Fentanyl', []],
+    ['an Id now holding another drug: none', 4, 'Fentanyl', []],
+  ])('%s', (_case, id, drug, expected) => {
+    expect(newbornShownSources(id, drug, [child])).toEqual(expected);
   });
 });

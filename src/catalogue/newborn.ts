@@ -971,3 +971,18 @@ export function newbornEntry(id: number, drug: string): NewbornEntry | undefined
   const entry = NEWBORN[id];
   return entry && entry.drug === drug ? entry : undefined;
 }
+
+/**
+ * The sources of what a newborn is shown for a row, given the child row's own: its regimen's, or
+ * those of its "not for newborns"; under "same as child" the child's dose is shown, so the child
+ * row's sources and the one saying it holds for newborns. A row with nothing sourced has none.
+ */
+export function newbornShownSources(
+  id: number,
+  drug: string,
+  childSources: readonly Source[],
+): readonly Source[] {
+  const entry = newbornEntry(id, drug);
+  if (!entry) return [];
+  return entry.kind === 'same as child' ? [...childSources, ...entry.sources] : entry.sources;
+}

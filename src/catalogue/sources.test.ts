@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NEWBORN } from './newborn';
 import { CATALOGUE } from './rows';
 import { citedSources, namesDrug, SOURCES, sourceLine, sourcesOfRow } from './sources';
 
@@ -73,5 +74,13 @@ describe('the sources of the catalogue', () => {
     const pals = cited.find((source) => source.title.startsWith('AHA Pediatric Advanced Life Support'));
     expect(pals?.rows).toEqual(expect.arrayContaining([19, 62, 102, 105 - 2]));
     expect(cited.flatMap((source) => source.rows).every((id) => SOURCES[id] !== undefined)).toBe(true);
+    // The newborn regimens' sources are cited too, under the rows whose newborn dose they give.
+    const nrp = cited.find((source) => source.title.startsWith('Neonatal Life Support: 2020 AHA'));
+    expect(nrp?.rows).toEqual(
+      Object.entries(NEWBORN)
+        .filter(([, entry]) => entry.sources.some((source) => source.title === nrp?.title))
+        .map(([id]) => Number(id)),
+    );
+    expect(nrp?.rows.length).toBeGreaterThan(0);
   });
 });

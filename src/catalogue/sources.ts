@@ -9,6 +9,7 @@
  * cannot take another row's sources, and the detail screens show an entry only for the row
  * it names.
  */
+import { NEWBORN } from './newborn';
 
 export interface Source {
   readonly title: string;
@@ -1218,10 +1219,14 @@ export interface CitedSource {
   readonly rows: readonly number[];
 }
 
-/** Every source cited in the catalogue once, by title and edition, in title order. */
+/**
+ * Every source cited in the catalogue once, by title and edition, in title order: the rows' own
+ * and their newborn regimens'.
+ */
 export function citedSources(): CitedSource[] {
   const cited = new Map<string, { title: string; edition: string; rows: Set<number> }>();
-  for (const [id, entry] of Object.entries(SOURCES)) {
+  const citing = [...Object.entries(SOURCES), ...Object.entries(NEWBORN)];
+  for (const [id, entry] of citing) {
     for (const source of entry.sources) {
       const key = `${source.title}\u0000${source.edition}`;
       const found = cited.get(key) ?? {

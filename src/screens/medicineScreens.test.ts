@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openCatalogue } from '../catalogue/database';
+import { NEWBORN } from '../catalogue/newborn';
 import { catalogueOn } from '../catalogue/reader';
 import { type CallbackRow, CREATE_DRUGS, type RoutineRow } from '../catalogue/schema';
 import { fillStatements } from '../catalogue/setup';
@@ -260,6 +261,20 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     expect(opened[1]).toEqual(SOURCES[1]?.sources.map(sourceLine));
     await afterNextPaint();
     expect(filled()).toEqual(opened);
+  });
+
+  it('lists for a newborn the sources of the newborn dose shown, not the child row’s', async () => {
+    // Id 4 is morphine, with a newborn regimen of its own.
+    await catalogue(
+      ...[1, 2, 3].map(() => routine({ Drug: 'Fentanyl' })),
+      routine({ Situation: 'Analgesia' }),
+    );
+    const newborn = { ...patient, weightValue: '0.5', ageYear: '0', ageMonth: '0', patientNewborn: 'yes' };
+    remember({ ...newborn, ...detail.choose(4, 'Analgesia') });
+    const { byId } = mount(detail.screen);
+    await settlePainted();
+    expect(lines(byId('adminInfo'))[0]).toBe('h1:0.025 - 0.05 mg IV');
+    expect(rowTexts(byId('moreSourceLines'))).toEqual(NEWBORN[4]?.sources.map(sourceLine));
   });
 
   it('shows no other row’s sources when the row at an Id is not the one its sources name', async () => {

@@ -4,6 +4,8 @@
  * `DetailConfig` holds everything in which the two differ (how the row is chosen, the
  * titles, the note's level, the ids of views and buttons, the way back).
  */
+
+import { newbornShownSources } from '../../catalogue/newborn';
 import type { Catalogue, StoredRow } from '../../catalogue/reader';
 import { sourceLine, sourcesOfRow } from '../../catalogue/sources';
 import { type DosePanel, dosePanel } from '../../engine/dosePanel';
@@ -119,9 +121,14 @@ function build(config: DetailConfig): HTMLElement {
   );
 }
 
-/** The row's sources, one line each, through the catalogue's formatted-text rule. */
-function sourceLines(row: DrugRow, drugName: string): HTMLLIElement[] {
-  const sources = sourcesOfRow(Number(row.Id), drugName, String(row.Situation ?? ''));
+/**
+ * The sources of the doses shown, one line each, through the catalogue's formatted-text rule: the
+ * row's, or for a newborn those of the newborn's own regimen (or statement) shown instead.
+ */
+function sourceLines(row: DrugRow, drugName: string, newborn: boolean): HTMLLIElement[] {
+  const id = Number(row.Id);
+  const childSources = sourcesOfRow(id, drugName, String(row.Situation ?? ''));
+  const sources = newborn ? newbornShownSources(id, drugName, childSources) : childSources;
   if (sources.length === 0) return [el('li', {}, 'No source recorded for this row.')];
   return sources.map((source) => el('li', {}, ...formattedText(sourceLine(source))));
 }
@@ -161,12 +168,19 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
 }
 
 /** The further-information view, hidden at first: its title, the row's further text and its sources. */
-function renderMore(byId: ById, config: DetailConfig, row: DrugRow, doses: DosePanel): void {
+function renderMore(
+  byId: ById,
+  config: DetailConfig,
+  row: DrugRow,
+  doses: DosePanel,
+  store: ReadStore,
+): void {
   if (!doses.complete) return;
   const drugName = columnText(doses.row, 'Drug');
   byId(config.titles.more).replaceChildren(...config.moreTitle(drugName));
   byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
-  byId('moreSourceLines').replaceChildren(...sourceLines(row, drugName));
+  const newborn = dosePatient(submittedPatient(store)).newborn;
+  byId('moreSourceLines').replaceChildren(...sourceLines(row, drugName, newborn));
 }
 
 const UNREADABLE_TITLE = 'Drug not found';
@@ -212,7 +226,7 @@ export function detailScreen(config: DetailConfig): AppScreen {
         const doses = render(ctx.byId, config, row, ctx.store);
         fillMore = () => {
           fillMore = () => {};
-          renderMore(ctx.byId, config, row, doses);
+          renderMore(ctx.byId, config, row, doses, ctx.store);
         };
         // The session keeps its record of the row on display, written once from what is shown.
         // Nothing on the screen reads it: some thirty writes wait until the dose has been painted,
@@ -226,7 +240,7 @@ export function detailScreen(config: DetailConfig): AppScreen {
     },
     async rehearse(_root, { store, catalogue, byId }) {
       const row = await config.read(catalogue(), store);
-      if (row) renderMore(byId, config, row, render(byId, config, row, store));
+      if (row) renderMore(byId, config, row, render(byId, config, row, store), store);
       else showUnreadable(byId, config);
     },
   };
