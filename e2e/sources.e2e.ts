@@ -7,14 +7,7 @@ import { NEWBORN } from '../src/catalogue/newborn';
 import { SOURCES, sourceLine } from '../src/catalogue/sources';
 import { EDITION } from '../src/institution/edition';
 import { useBrowser } from './support/browser';
-import {
-  acceptTerms,
-  hashOf,
-  openFeature,
-  startWithPatient,
-  submitPatient,
-  waitForScreen,
-} from './support/walk';
+import { hashOf, openFeature, startWithPatient, waitForScreen } from './support/walk';
 
 const app = useBrowser();
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
@@ -65,11 +58,7 @@ describe('the sources of a dose', () => {
 
   it('name, for a newborn, the sources of the newborn dose shown, not the child’s', async () => {
     const page = await app.phone();
-    await acceptTerms(page);
-    await page.locator('#weightValue').fill('3.4');
-    await page.getByLabel('Newborn (under 28 days)').check();
-    await submitPatient(page);
-    await waitForScreen(page, 'menu');
+    await startWithPatient(page, { weight: '3.4', newborn: true });
     await moreInformationOf(page, 'Morphine');
     const newbornLines = NEWBORN[4]?.sources.map(sourceLine) ?? [];
     expect(newbornLines.length).toBeGreaterThan(0);

@@ -9,6 +9,8 @@ export interface Patient {
   months?: number;
   /** A weight only a newborn has, with no age, asks whether it is one: answered "Not a newborn". */
   notNewborn?: true;
+  /** Entered as a newborn (under 28 days), the choice beside the age. */
+  newborn?: true;
 }
 
 export const hashOf = (page: Page): string => new URL(page.url()).hash;
@@ -34,6 +36,7 @@ export async function fillPatient(page: Page, patient: Patient): Promise<void> {
   if (patient.years !== undefined) await page.locator('#ageYears').selectOption(String(patient.years));
   if (patient.months !== undefined) await page.locator('#ageMonths').selectOption(String(patient.months));
   if (patient.weight !== undefined) await page.locator('#weightValue').fill(patient.weight);
+  if (patient.newborn) await page.getByLabel('Newborn (under 28 days)').check();
 }
 
 export async function submitPatient(page: Page): Promise<void> {
