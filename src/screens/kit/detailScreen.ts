@@ -133,14 +133,22 @@ function sourceLines(row: DrugRow, drugName: string, newborn: boolean): HTMLLIEl
   return sources.map((source) => el('li', {}, ...formattedText(sourceLine(source))));
 }
 
-/** Renders the chosen row for the submitted patient, in its fixed order; returns its dose panel. */
-function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore): DosePanel {
+/** The dose panel shown, and whether it was worked out for a newborn. */
+interface Shown {
+  readonly doses: DosePanel;
+  readonly newborn: boolean;
+}
+
+/** Renders the chosen row for the submitted patient, in its fixed order; returns what it showed. */
+function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore): Shown {
   // Only a submitted patient is dosed: without one the engine sees no weight.
   const patient = submittedPatient(store);
-  const doses = dosePanel(row, dosePatient(patient));
+  const dosing = dosePatient(patient);
+  const doses = dosePanel(row, dosing);
+  const shown = { doses, newborn: dosing.newborn };
   if (doses.failure) console.error(doses.failure);
   showAreas(doses.areas, domPanel(byId));
-  if (!doses.complete) return doses;
+  if (!doses.complete) return shown;
   for (const area of PANEL_AREAS) {
     showRoute(doses.routes[area], byId(ROUTE_LABELS[area]), byId(area));
     showUnderDose(doses.under[area], {
@@ -164,22 +172,15 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
   if (note === '') info.hidden = true;
   else info.replaceChildren(heading(config.infoLevel, note));
 
-  return doses;
+  return shown;
 }
 
 /** The further-information view, hidden at first: its title, the row's further text and its sources. */
-function renderMore(
-  byId: ById,
-  config: DetailConfig,
-  row: DrugRow,
-  doses: DosePanel,
-  store: ReadStore,
-): void {
+function renderMore(byId: ById, config: DetailConfig, row: DrugRow, { doses, newborn }: Shown): void {
   if (!doses.complete) return;
   const drugName = columnText(doses.row, 'Drug');
   byId(config.titles.more).replaceChildren(...config.moreTitle(drugName));
   byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
-  const newborn = dosePatient(submittedPatient(store)).newborn;
   byId('moreSourceLines').replaceChildren(...sourceLines(row, drugName, newborn));
 }
 
@@ -223,10 +224,10 @@ export function detailScreen(config: DetailConfig): AppScreen {
       void config.read(ctx.catalogue(), ctx.store).then((row) => {
         if (!ctx.mounted) return;
         if (!row) return showUnreadable(ctx.byId, config);
-        const doses = render(ctx.byId, config, row, ctx.store);
+        const shown = render(ctx.byId, config, row, ctx.store);
         fillMore = () => {
           fillMore = () => {};
-          renderMore(ctx.byId, config, row, doses, ctx.store);
+          renderMore(ctx.byId, config, row, shown);
         };
         // The session keeps its record of the row on display, written once from what is shown.
         // Nothing on the screen reads it: some thirty writes wait until the dose has been painted,
@@ -234,13 +235,14 @@ export function detailScreen(config: DetailConfig): AppScreen {
         void afterNextPaint().then(() => {
           if (!ctx.mounted) return;
           fillMore();
+          const { doses } = shown;
           writeDoseSession(ctx.store, (name) => columnText(doses.row, name), doses.given);
         });
       });
     },
     async rehearse(_root, { store, catalogue, byId }) {
       const row = await config.read(catalogue(), store);
-      if (row) renderMore(byId, config, row, render(byId, config, row, store), store);
+      if (row) renderMore(byId, config, row, render(byId, config, row, store));
       else showUnreadable(byId, config);
     },
   };
