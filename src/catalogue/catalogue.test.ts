@@ -443,7 +443,8 @@ describe('value sets', () => {
 
   it('computes no main dose (Rate1 0) on exactly the infusion and note rows', () => {
     expect(ids(rows, (row) => row.Rate1 === 0)).toEqual([24, 27, 33, 34, 47, 52, 87, 88, 89, 91]);
-    expect(ids(rows, (row) => row.Rate1 === 0 && row.Concentration1 === '')).toEqual([47, 52, 91]);
+    // norepinephrine and acetylcysteine show their doses in the dose box: only the two-bag fluid row is empty
+    expect(ids(rows, (row) => row.Rate1 === 0 && row.Concentration1 === '')).toEqual([47]);
   });
 
   it('leaves Info empty on 19 rows and MoreInfo on 16, and the longest Info has 367 characters', () => {
@@ -637,7 +638,13 @@ describe('rows given in full', () => {
       1,
       0,
     ],
-    [52, 'N-acetylcysteine (Acetadote®)', 0, 0, 0, '', '', '', 0, 0, 0, '', '', '', 1, 1],
+    [
+      52,
+      'N-acetylcysteine (Acetadote®)',
+      0, 0, 0, '', '',
+      '150 mg/kg IV over 60 min, then 50 mg/kg over 4 h, then 100 mg/kg over 16 h',
+      0, 0, 0, '', '', '', 1, 1,
+    ],
     [
       61,
       'Terbutaline',
@@ -1135,7 +1142,8 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
       ['1:44 mL/hr IV', '5:Maintenance Rate  D5/0.9NS', '4:'],
     ],
     [46, 12, ['1:1.2 unit/hr IV', '5:0.1 unit/kg/hr', '4:'], 'hidden'],
-    [91, 12, ['1:'], 'hidden'],
+    [91, 12, ['1:0.05-2 mcg/kg/min'], 'hidden'],
+    [52, 13, ['1:150 mg/kg IV over 60 min, then 50 mg/kg over 4 h, then 100 mg/kg over 16 h'], 'hidden'],
   ])('row %i at %f kg shows its dose lines', (id, weight, main, alternate) => {
     const panel = recordingPanel();
     fillDosePanel(byId(id), weightStore(weight), panel, () => {});

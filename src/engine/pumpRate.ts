@@ -2,11 +2,16 @@
  * Pump rates: a dose per kg per minute or per hour, for this child, as mL/h of a standard
  * concentration. mL/h = dose x weight (x 60 for a per-minute dose) / concentration, worked out on
  * the decimals as written (exact decimals) and floored to the step the pump takes at that rate
- * (the institution's pump resolution), so the rate never gives more than the dose shown.
+ * (the institution's pump resolution), so the rate never gives more than the dose shown. No dose
+ * per hour goes above the infusion's absolute ceiling, and the concentration is the one that
+ * runs this child's range within the pump's largest rate.
  */
 import {
   type Concentration,
   type DoseBlock,
+  hasCeiling,
+  LARGEST_BAG_RATE_ML_PER_HOUR,
+  LARGEST_SYRINGE_RATE_ML_PER_HOUR,
   noInfusion,
   PUMP_RESOLUTION,
   type RateCap,
@@ -20,6 +25,8 @@ import {
   type Decimal,
   decimalText,
   floorDivide,
+  floorTo,
+  leadingExponent,
   plainDecimal,
   plus,
   times,
@@ -34,6 +41,7 @@ function exactly(text: string): Decimal {
 }
 
 const ONE: Decimal = { units: 1n, scale: 0 };
+const TWO: Decimal = { units: 2n, scale: 0 };
 const SIXTY: Decimal = { units: 60n, scale: 0 };
 const THOUSAND: Decimal = { units: 1000n, scale: 0 };
 const below = (a: Decimal, b: Decimal): boolean => compare(a, b) < 0;
@@ -65,21 +73,35 @@ export function concentrationInDoseUnits(entry: StandardInfusion, concentration:
 export interface PumpEnd {
   /** The rate to set, in mL/h (floored to the pump's step; "0" when even one step gives too much). */
   rate: string;
-  /** The dose per hour the rate is worked out for (capped where the row caps it), as decimal text. */
+  /** The dose per hour the rate is worked out for (held at the ceiling), as decimal text. */
   hourlyDose: string;
   capped: boolean;
 }
 
-export interface PumpRate {
-  entry: StandardInfusion;
+/** The same range on another concentration the lines name. */
+export interface OtherConcentration {
   concentration: Concentration;
   low: PumpEnd;
   high: PumpEnd;
-  /** The low end runs below what a syringe pump delivers steadily. */
-  slow: boolean;
-  /** The same range on the source's weaker concentration, when the standard one runs slow. */
-  dilute?: { concentration: Concentration; low: PumpEnd; high: PumpEnd };
 }
+
+export interface PumpRate {
+  entry: StandardInfusion;
+  /** The concentration the pump runs for this weight. */
+  concentration: Concentration;
+  low: PumpEnd;
+  high: PumpEnd;
+  /** The lowest step offered runs below what a pump delivers steadily. */
+  slow: boolean;
+  /** Even the strongest concentration of the list runs the top of the range above its largest rate. */
+  fast: boolean;
+  /** The list's peripheral concentration, until a central line is in, when the one chosen is central only. */
+  peripheral?: OtherConcentration;
+  /** The ceiling as a dose per kg at this weight, where it holds within the range. */
+  ceilingPerKg?: string;
+}
+
+const perHourFactor = (entry: StandardInfusion): Decimal => (entry.unit.endsWith('/min') ? SIXTY : ONE);
 
 /** The cap per hour in the dose's own mass unit (a mg cap on a mcg dose: x 1000). */
 function capPerHour(entry: StandardInfusion, cap: RateCap): Decimal {
@@ -93,19 +115,18 @@ function capPerHour(entry: StandardInfusion, cap: RateCap): Decimal {
 
 function hourlyDose(
   entry: StandardInfusion,
-  perKg: string,
+  perKg: Decimal,
   weight: Decimal,
 ): { dose: Decimal; capped: boolean } {
-  const perHour = entry.unit.endsWith('/min') ? SIXTY : ONE;
-  const dose = times(times(exactly(perKg), weight), perHour);
-  if (!entry.cap) return { dose, capped: false };
-  const cap = capPerHour(entry, entry.cap);
+  const dose = times(times(perKg, weight), perHourFactor(entry));
+  if (!hasCeiling(entry.ceiling)) return { dose, capped: false };
+  const cap = capPerHour(entry, entry.ceiling);
   return below(dose, cap) ? { dose, capped: false } : { dose: cap, capped: true };
 }
 
 function pumpEnd(
   entry: StandardInfusion,
-  perKg: string,
+  perKg: Decimal,
   weight: Decimal,
   concentration: Concentration,
 ): PumpEnd {
@@ -117,8 +138,65 @@ function pumpEnd(
   };
 }
 
+/** A value cut down to two significant figures: the ceiling as a dose per kg is never above it. */
+function twoFigures(value: Decimal): Decimal {
+  return floorTo(value, Math.max(0, 1 - leadingExponent(value)));
+}
+
+/**
+ * The ceiling as a dose per kg for this weight, cut to two significant figures, when it falls
+ * below the top of the range; otherwise undefined (the range holds at this weight).
+ */
+export function ceilingPerKg(entry: StandardInfusion, weight: Decimal): Decimal | undefined {
+  if (!hasCeiling(entry.ceiling)) return undefined;
+  const perKg = twoFigures(
+    floorDivide(capPerHour(entry, entry.ceiling), times(weight, perHourFactor(entry)), 12),
+  );
+  return below(perKg, exactly(entry.high)) ? perKg : undefined;
+}
+
 /** A weight a rate is worked out for: above zero. */
 const usableWeight = (kilograms: Decimal): Decimal | null => (kilograms.units > 0n ? kilograms : null);
+
+const lowestDose = (entry: StandardInfusion): Decimal => {
+  const start = exactly(entry.titration.start);
+  const low = exactly(entry.low);
+  return below(start, low) ? start : low;
+};
+
+/**
+ * The concentration the pump runs for a weight: the weakest whose top of the range stays within
+ * the largest syringe rate, a peripheral one before a central-line-only one; where none does, the
+ * strongest ready-made bag that a volumetric pump runs; else the strongest, too fast (`fast`).
+ */
+export function concentrationFor(
+  entry: StandardInfusion,
+  weight: Decimal,
+): { concentration: Concentration; fast: boolean } {
+  const top = exactly(entry.high);
+  const topRate = (concentration: Concentration) => exactly(pumpEnd(entry, top, weight, concentration).rate);
+  const within = (limit: string) => (concentration: Concentration) =>
+    !below(exactly(limit), topRate(concentration));
+  const comfortable = entry.concentrations.filter(within(LARGEST_SYRINGE_RATE_ML_PER_HOUR));
+  const chosen = comfortable.find((concentration) => !concentration.use) ?? comfortable[0];
+  if (chosen) return { concentration: chosen, fast: false };
+  const bag = entry.concentrations
+    .filter((concentration) => concentration.container === 'bag')
+    .filter(within(LARGEST_BAG_RATE_ML_PER_HOUR))
+    .at(-1);
+  if (bag) return { concentration: bag, fast: false };
+  const strongest = entry.concentrations.at(-1);
+  if (!strongest) throw new Error(`${entry.drug}: no concentration`);
+  return { concentration: strongest, fast: true };
+}
+
+function other(entry: StandardInfusion, weight: Decimal, concentration: Concentration): OtherConcentration {
+  return {
+    concentration,
+    low: pumpEnd(entry, exactly(entry.low), weight, concentration),
+    high: pumpEnd(entry, exactly(entry.high), weight, concentration),
+  };
+}
 
 /**
  * The pump rate of a standard infusion for a weight in kg. A weight of zero gives undefined: no
@@ -127,27 +205,54 @@ const usableWeight = (kilograms: Decimal): Decimal | null => (kilograms.units > 
 export function pumpRate(entry: StandardInfusion, kilograms: Decimal): PumpRate | undefined {
   const weight = usableWeight(kilograms);
   if (!weight) return undefined;
-  const ends = (concentration: Concentration) => ({
-    low: pumpEnd(entry, entry.low, weight, concentration),
-    high: pumpEnd(entry, entry.high, weight, concentration),
-  });
-  const { low, high } = ends(entry.standard);
-  const slow = below(exactly(low.rate), exactly(STEADY_MINIMUM_ML_PER_HOUR));
-  const result: PumpRate = { entry, concentration: entry.standard, low, high, slow };
-  if (slow && entry.dilute) result.dilute = { concentration: entry.dilute, ...ends(entry.dilute) };
+  const { concentration, fast } = concentrationFor(entry, weight);
+  const { low, high } = other(entry, weight, concentration);
+  const lowest = pumpEnd(entry, lowestDose(entry), weight, concentration);
+  const result: PumpRate = {
+    entry,
+    concentration,
+    low,
+    high,
+    slow: below(exactly(lowest.rate), exactly(STEADY_MINIMUM_ML_PER_HOUR)),
+    fast,
+  };
+  const peripheral = concentration.use
+    ? entry.concentrations.filter((candidate) => !candidate.use).at(-1)
+    : undefined;
+  if (peripheral) result.peripheral = other(entry, weight, peripheral);
+  const ceiling = ceilingPerKg(entry, weight);
+  if (ceiling) result.ceilingPerKg = decimalText(ceiling);
   return result;
 }
 
+/** Inserts between two doses the doublings that keep each step at most twice the one before. */
+function doubled(doses: readonly Decimal[]): Decimal[] {
+  const steps: Decimal[] = [];
+  for (const dose of doses) {
+    let last = steps.at(-1);
+    while (last && below(times(last, TWO), dose)) {
+      last = times(last, TWO);
+      steps.push(last);
+    }
+    steps.push(dose);
+  }
+  return steps;
+}
+
 /**
- * The doses of the titration, in order: the starting dose, the range's ends, the doses the
- * sources name and the multiples of the source's increment between the lowest and the highest.
- * Nothing above the row's maximum; only the starting dose may lie below its lower end.
+ * The doses of the titration for a weight, in order: the starting dose, the range's ends, the
+ * doses the sources name and the multiples of the source's increment between the lowest and the
+ * highest; where the ceiling holds below the range's top, nothing above it and the ceiling as the
+ * last step. Then, increment or not, no step more than doubles the one before (the doubling rule).
+ * Only the starting dose may lie below the range's lower end.
  */
-export function titrationSteps(entry: StandardInfusion): string[] {
-  const { start, increment, named = [] } = entry.titration;
-  const high = exactly(entry.high);
-  const lowest = below(exactly(start), exactly(entry.low)) ? exactly(start) : exactly(entry.low);
-  const doses: Decimal[] = [lowest, exactly(entry.low), exactly(start), high, ...named.map(exactly)];
+export function titrationSteps(entry: StandardInfusion, weight: Decimal): string[] {
+  const { increment, named = [] } = entry.titration;
+  const lowest = lowestDose(entry);
+  const ceiling = ceilingPerKg(entry, weight);
+  const high = ceiling ?? exactly(entry.high);
+  if (below(high, lowest)) return [decimalText(high)];
+  const doses: Decimal[] = [lowest, exactly(entry.low), exactly(entry.titration.start), high, ...named.map(exactly)];
   if (increment) {
     const step = exactly(increment);
     // The first multiple of the increment at or above the lowest dose, then every one up to the top.
@@ -157,51 +262,56 @@ export function titrationSteps(entry: StandardInfusion): string[] {
   }
   const inRange = doses.filter((dose) => !below(dose, lowest) && !below(high, dose));
   const unique = new Map(inRange.map((dose) => [decimalText(dose), dose]));
-  return [...unique.entries()].sort((a, b) => compare(a[1], b[1])).map(([text]) => text);
+  const sorted = [...unique.values()].sort(compare);
+  return doubled(sorted).map(decimalText);
 }
 
 /** One chosen dose of a titration and its rate. */
 export interface TitrationStep extends PumpEnd {
   dose: string;
+  /** Below the range the dose box shows: only the source's starting dose may be. */
+  belowRange: boolean;
 }
 
-/** What the stepper and the short table under an infusion show, for one weight. */
+/** What the stepper and the table under an infusion show, for one weight. */
 export interface Titration {
   entry: StandardInfusion;
-  /** The syringe the steps' rates are of. */
+  /** The concentration the steps' rates are of. */
   concentration: Concentration;
   steps: TitrationStep[];
   /** Where the stepper starts: the starting dose. */
   startIndex: number;
-  /** The steps the short table shows, by index into `steps`. */
-  tableIndices: number[];
+  /** How the steps are made: the source's increment, or the doubling rule where there is none. */
+  rule: string;
 }
 
-/**
- * The titration of a standard infusion for a weight, or undefined without a usable weight. Its
- * rates are of the syringe the rate lines tell the clinician to use: the weaker concentration
- * when the standard one runs too slow and the source has a weaker one.
- */
+/** The titration of a standard infusion for a weight, or undefined without a usable weight. */
 export function titration(entry: StandardInfusion, kilograms: Decimal): Titration | undefined {
   const weight = usableWeight(kilograms);
   if (!weight) return undefined;
-  const concentration = pumpRate(entry, kilograms)?.dilute?.concentration ?? entry.standard;
-  const doses = titrationSteps(entry);
-  const steps = doses.map((dose) => ({ dose, ...pumpEnd(entry, dose, weight, concentration) }));
+  const { concentration } = concentrationFor(entry, weight);
+  const doses = titrationSteps(entry, weight);
+  const low = exactly(entry.low);
+  const steps = doses.map((dose) => ({
+    dose,
+    belowRange: below(exactly(dose), low),
+    ...pumpEnd(entry, exactly(dose), weight, concentration),
+  }));
   const start = decimalText(exactly(entry.titration.start));
-  const shown = entry.titration.table?.map((dose) => decimalText(exactly(dose)));
-  const tableIndices = doses.flatMap((dose, index) => (!shown || shown.includes(dose) ? [index] : []));
+  const { increment } = entry.titration;
   return {
     entry,
     concentration,
     steps,
     startIndex: Math.max(0, doses.indexOf(start)),
-    tableIndices,
+    rule: increment
+      ? `Steps of ${increment} ${entry.unit}, the source’s titration increment; no step more than doubles the one before.`
+      : 'Each step at most doubles the one before: the sources name no titration increment.',
   };
 }
 
 /** A line for the screen's pump-rate area; a rate line's key part is the rate to set. */
-export type InfusionLine = UnderLine<'rate' | 'makeUp' | 'slow' | 'advice'>;
+export type InfusionLine = UnderLine<'rate' | 'makeUp' | 'slow' | 'advice' | 'ceiling' | 'peripheral' | 'fast'>;
 
 export const strengthText = (concentration: Concentration): string =>
   `${concentration.amount} ${concentration.unit}`;
@@ -214,43 +324,71 @@ function ratesText(entry: StandardInfusion, low: PumpEnd, high: PumpEnd): string
   return `${rates} mL/h`;
 }
 
+/** What follows a rate: the syringe's restriction and the ceiling where it holds the dose. */
+function restrictions(entry: StandardInfusion, concentration: Concentration | null, end: PumpEnd): string {
+  const notes = [
+    ...(concentration?.use ? [concentration.use] : []),
+    ...(end.capped && hasCeiling(entry.ceiling) ? [`max ${entry.ceiling.amount} ${entry.ceiling.unit}`] : []),
+  ];
+  return notes.length ? ` (${notes.join('; ')})` : '';
+}
+
 function rateLine(rate: PumpRate): InfusionLine {
   const { entry } = rate;
   const doses = entry.low === entry.high ? entry.low : `${entry.low}-${entry.high}`;
-  const cap = rate.high.capped && entry.cap ? ` (max ${entry.cap.amount} ${entry.cap.unit})` : '';
   return keyedLine(
     'rate',
     `${doses} ${entry.unit} = `,
     ratesText(entry, rate.low, rate.high),
-    ` of ${strengthText(rate.concentration)}${cap}`,
+    ` of ${strengthText(rate.concentration)}${restrictions(entry, rate.concentration, rate.high)}`,
   );
 }
 
 function slowLine(rate: PumpRate): string {
-  const warning = `Under ${STEADY_MINIMUM_ML_PER_HOUR} mL/h a syringe pump does not run steadily`;
-  if (!rate.dilute) return `${warning}: the source has no weaker standard; ask pharmacy for a dilution`;
-  const { concentration, low, high } = rate.dilute;
-  return `${warning}: use ${strengthText(concentration)} instead = ${ratesText(rate.entry, low, high)} (${concentration.makeUp})`;
+  const pump = rate.concentration.container === 'bag' ? 'a pump' : 'a syringe pump';
+  return `Under ${STEADY_MINIMUM_ML_PER_HOUR} mL/h ${pump} does not run steadily: the list has no weaker standard for these doses; ask pharmacy for a dilution`;
 }
 
-/** The screen's lines for one infusion: the rate, how to make it up, and the slow-rate warning. */
-export function pumpRateLines(rate: PumpRate): InfusionLine[] {
-  const lines: InfusionLine[] = [
-    rateLine(rate),
-    plainLine(
-      'makeUp',
-      `${rate.entry.drug} ${strengthText(rate.concentration)}: ${rate.concentration.makeUp}`,
-    ),
-  ];
+function fastLine(rate: PumpRate): string {
+  const { container } = rate.concentration;
+  const largest = container === 'bag' ? LARGEST_BAG_RATE_ML_PER_HOUR : LARGEST_SYRINGE_RATE_ML_PER_HOUR;
+  const what = container === 'bag' ? 'a bag' : 'a syringe';
+  return `The top of the range runs above ${largest} mL/h, the most ${what} is run at here, even on the list’s strongest concentration: ask pharmacy for a stronger one`;
+}
+
+/** The screen's lines for one infusion: the rate, the ceiling, how to make it up, and the warnings. */
+export function pumpRateLines(rate: PumpRate, weightText: string): InfusionLine[] {
+  const { entry } = rate;
+  const lines: InfusionLine[] = [rateLine(rate)];
+  if (rate.ceilingPerKg && hasCeiling(entry.ceiling)) {
+    lines.push(
+      plainLine(
+        'ceiling',
+        `At most ${entry.ceiling.amount} ${entry.ceiling.unit} (adult maximum) = ${rate.ceilingPerKg} ${entry.unit} at ${weightText} kg`,
+      ),
+    );
+  }
+  lines.push(plainLine('makeUp', `${entry.drug} ${strengthText(rate.concentration)}: ${rate.concentration.makeUp}`));
+  if (rate.peripheral) {
+    const { concentration, low, high } = rate.peripheral;
+    lines.push(
+      keyedLine(
+        'peripheral',
+        `Peripheral or IO line until a central line is in: ${strengthText(concentration)} = `,
+        ratesText(entry, low, high),
+        `${restrictions(entry, concentration, high)}. Make up: ${concentration.makeUp}`,
+      ),
+    );
+  }
   if (rate.slow) lines.push(plainLine('slow', slowLine(rate)));
+  if (rate.fast) lines.push(plainLine('fast', fastLine(rate)));
   return lines;
 }
 
-/** "0.05 mcg/kg/min = 2.4 mL/h": one step of a titration as the stepper and the table read it. */
+/** "0.05 mcg/kg/min = 2.4 mL/h of 25 mcg/mL": one step as the stepper and the table read it. */
 export function stepText(titrated: Titration, step: TitrationStep): string {
-  const { entry } = titrated;
-  const cap = step.capped && entry.cap ? ` (max ${entry.cap.amount} ${entry.cap.unit})` : '';
-  return `${step.dose} ${entry.unit} = ${rateText(step)} mL/h${cap}`;
+  const underRange = step.belowRange ? ', below the usual range' : '';
+  return `${step.dose} ${titrated.entry.unit} = ${rateText(step)} mL/h of ${strengthText(titrated.concentration)}${restrictions(titrated.entry, null, step)}${underRange}`;
 }
 
 /** What goes under one infusion dose: its rate lines and, where it has steps, its titration. */
@@ -276,5 +414,8 @@ export function infusionUnder(
     return { lines: shown ? [plainLine('advice', shown)] : [], titration: null };
   }
   const titrated = titration(entry, kilograms) ?? null;
-  return { lines: pumpRateLines(rate), titration: titrated && titrated.steps.length > 1 ? titrated : null };
+  return {
+    lines: pumpRateLines(rate, decimalText(kilograms)),
+    titration: titrated && titrated.steps.length > 1 ? titrated : null,
+  };
 }

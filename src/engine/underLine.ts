@@ -2,7 +2,16 @@
  * A line under a dose (a draw-up or a pump-rate line): what kind it is and its text in
  * parts, the part read first marked as the key (the volume to draw, the rate to set).
  */
-export type UnderLineKind = 'dilute' | 'draw' | 'advice' | 'rate' | 'makeUp' | 'slow';
+export type UnderLineKind =
+  | 'dilute'
+  | 'draw'
+  | 'advice'
+  | 'rate'
+  | 'makeUp'
+  | 'slow'
+  | 'ceiling'
+  | 'peripheral'
+  | 'fast';
 
 export interface LinePart {
   readonly text: string;

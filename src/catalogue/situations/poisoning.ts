@@ -158,7 +158,7 @@ export const poisoning = {
     Max1: 0,
     Unit1: '',
     Method1: '',
-    Concentration1: '',
+    Concentration1: '150 mg/kg IV over 60 min, then 50 mg/kg over 4 h, then 100 mg/kg over 16 h',
     Rate2: 0,
     Rate2_2: 0,
     Max2: 0,

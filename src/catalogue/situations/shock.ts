@@ -127,7 +127,7 @@ export const shock = {
     Max1: 0,
     Unit1: '',
     Method1: 'IV',
-    Concentration1: '',
+    Concentration1: '0.05-2 mcg/kg/min',
     Rate2: 0,
     Rate2_2: 0,
     Max2: 0,

@@ -49,7 +49,10 @@ const lineContent = (line: UnderLine): (Node | string)[] =>
 const LABELS: Readonly<Record<InfusionLine['kind'], string | null>> = {
   rate: 'Pump rate',
   makeUp: 'Make up',
+  ceiling: 'Ceiling',
+  peripheral: null,
   slow: null,
+  fast: null,
   advice: null,
 };
 
@@ -67,7 +70,7 @@ function rateLine(line: InfusionLine): HTMLParagraphElement {
   );
 }
 
-/** The short table of the usual doses: dose, then mL/h; the chosen dose's row is marked. */
+/** The table of every step the stepper takes: dose, then mL/h; the chosen dose's row is marked. */
 function titrationTable(titration: Titration, id: string | null): HTMLTableElement {
   const { entry } = titration;
   return el(
@@ -78,15 +81,19 @@ function titrationTable(titration: Titration, id: string | null): HTMLTableEleme
     el(
       'tbody',
       {},
-      ...titration.tableIndices.map((index) => {
-        const step = titration.steps[index];
-        return el(
+      ...titration.steps.map((step, index) =>
+        el(
           'tr',
-          { 'data-step': String(index) },
-          el('td', { 'data-unit': entry.unit }, step?.dose ?? ''),
-          el('td', {}, step ? rateText(step) : ''),
-        );
-      }),
+          { 'data-step': String(index), ...(step.belowRange ? { class: 'titration-below' } : {}) },
+          el(
+            'td',
+            { 'data-unit': entry.unit },
+            step.dose,
+            step.belowRange ? el('span', { class: 'titration-note' }, ' (below range)') : null,
+          ),
+          el('td', {}, rateText(step)),
+        ),
+      ),
     ),
   );
 }
@@ -124,13 +131,25 @@ function stepper(titration: Titration, prefix: string, table: HTMLTableElement):
       else row.removeAttribute('aria-current');
     }
   };
+  // The table scrolls inside its own box (not the page): the chosen row is kept in view there.
+  const reveal = () => {
+    const box = table.parentElement;
+    const row = table.querySelector<HTMLElement>('.titration-current');
+    if (!box || !row) return;
+    const top = row.offsetTop;
+    const bottom = top + row.offsetHeight;
+    if (top < box.scrollTop) box.scrollTop = top;
+    else if (bottom > box.scrollTop + box.clientHeight) box.scrollTop = bottom - box.clientHeight;
+  };
   down.addEventListener('click', () => {
     index = Math.max(0, index - 1);
     show();
+    reveal();
   });
   up.addEventListener('click', () => {
     index = Math.min(titration.steps.length - 1, index + 1);
     show();
+    reveal();
   });
   show();
   return el('div', { class: 'titration-stepper' }, down, chosen, up);
@@ -158,6 +177,8 @@ export function showUnderDose(under: UnderDose, areas: UnderDoseAreas): void {
     return;
   }
   const table = titrationTable(titration, prefix ? `${prefix}TitrationTable` : null);
-  area.replaceChildren(...(prefix ? [stepper(titration, prefix, table)] : []), table);
+  const rule = el('p', { class: 'under-line under-rule', ...(prefix ? { id: `${prefix}TitrationRule` } : {}) }, titration.rule);
+  const scroller = el('div', { class: 'titration-scroll' }, table);
+  area.replaceChildren(...(prefix ? [stepper(titration, prefix, table)] : []), rule, scroller);
   area.hidden = false;
 }
