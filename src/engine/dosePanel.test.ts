@@ -108,14 +108,13 @@ describe('the lines under each dose', () => {
       },
     ],
     [
-      'the epinephrine infusion too slow to run steadily at 1 kg',
+      'the epinephrine infusion of a 1 kg baby on the weaker 6 mcg/mL',
       89,
       '1',
       {
         adminInfo: [
-          'rate:0.1-1 mcg/kg/min = 0.24-2.4 mL/h of 25 mcg/mL',
-          `makeUp:${EPINEPHRINE_25}`,
-          expect.stringMatching(/^slow:Under 0\.5 mL\/h .*use 6 mcg\/mL instead = 1-10 mL\/h/),
+          'rate:0.1-1 mcg/kg/min = 1-10 mL/h of 6 mcg/mL',
+          'makeUp:Epinephrine 6 mcg/mL: 0.3 mL of 1 mg/mL (1:1000) made up to 50 mL with 0.9% NaCl',
         ],
         alternateDose: [],
       },

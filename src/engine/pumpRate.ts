@@ -252,7 +252,13 @@ export function titrationSteps(entry: StandardInfusion, weight: Decimal): string
   const ceiling = ceilingPerKg(entry, weight);
   const high = ceiling ?? exactly(entry.high);
   if (below(high, lowest)) return [decimalText(high)];
-  const doses: Decimal[] = [lowest, exactly(entry.low), exactly(entry.titration.start), high, ...named.map(exactly)];
+  const doses: Decimal[] = [
+    lowest,
+    exactly(entry.low),
+    exactly(entry.titration.start),
+    high,
+    ...named.map(exactly),
+  ];
   if (increment) {
     const step = exactly(increment);
     // The first multiple of the increment at or above the lowest dose, then every one up to the top.
@@ -305,13 +311,15 @@ export function titration(entry: StandardInfusion, kilograms: Decimal): Titratio
     steps,
     startIndex: Math.max(0, doses.indexOf(start)),
     rule: increment
-      ? `Steps of ${increment} ${entry.unit}, the source’s titration increment; no step more than doubles the one before.`
-      : 'Each step at most doubles the one before: the sources name no titration increment.',
+      ? `Steps of ${increment} ${entry.unit}: the source’s increment.`
+      : 'Each step at most doubles the last: the sources name no increment.',
   };
 }
 
 /** A line for the screen's pump-rate area; a rate line's key part is the rate to set. */
-export type InfusionLine = UnderLine<'rate' | 'makeUp' | 'slow' | 'advice' | 'ceiling' | 'peripheral' | 'fast'>;
+export type InfusionLine = UnderLine<
+  'rate' | 'makeUp' | 'slow' | 'advice' | 'ceiling' | 'peripheral' | 'fast'
+>;
 
 export const strengthText = (concentration: Concentration): string =>
   `${concentration.amount} ${concentration.unit}`;
@@ -368,7 +376,9 @@ export function pumpRateLines(rate: PumpRate, weightText: string): InfusionLine[
       ),
     );
   }
-  lines.push(plainLine('makeUp', `${entry.drug} ${strengthText(rate.concentration)}: ${rate.concentration.makeUp}`));
+  lines.push(
+    plainLine('makeUp', `${entry.drug} ${strengthText(rate.concentration)}: ${rate.concentration.makeUp}`),
+  );
   if (rate.peripheral) {
     const { concentration, low, high } = rate.peripheral;
     lines.push(

@@ -3,15 +3,7 @@
  * parts, the part read first marked as the key (the volume to draw, the rate to set).
  */
 export type UnderLineKind =
-  | 'dilute'
-  | 'draw'
-  | 'advice'
-  | 'rate'
-  | 'makeUp'
-  | 'slow'
-  | 'ceiling'
-  | 'peripheral'
-  | 'fast';
+  'dilute' | 'draw' | 'advice' | 'rate' | 'makeUp' | 'slow' | 'ceiling' | 'peripheral' | 'fast';
 
 export interface LinePart {
   readonly text: string;

@@ -16,6 +16,15 @@ export interface EditionChanges {
 /** Newest edition first; the first entry is the edition this build carries. */
 export const CHANGELOG: readonly EditionChanges[] = [
   {
+    edition: 4,
+    date: '2027-01-04',
+    changes: [
+      'Infusions titrate safely: the stepper moves by the source’s increment (epinephrine and norepinephrine 0.05, dopamine and dobutamine 2.5, nitroprusside 0.5 mcg/kg/min) or, where the sources name none, by steps that at most double; no step more than doubles the one before, and the table lists every step.',
+      'Absolute adult ceilings hold every step and the range line: isoproterenol 20 mcg/min (CHEO), norepinephrine 30 mcg/min (Riley Children’s), labetalol 2 mg/min (label), with the dose per kg at the ceiling shown for the weight.',
+      'The concentration fits the child: the weakest of the named list whose top of the range runs within 100 mL/h on a 50 mL syringe (an institution setting), with the peripheral one named until a central line is in; norepinephrine made up in D5W as its note says; norepinephrine and N-acetylcysteine show their doses in the dose box.',
+    ],
+  },
+  {
     edition: 3,
     date: '2026-12-25',
     changes: [

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../catalogue/rows';
 import type { CatalogueRow } from '../catalogue/schema';
-import { type PumpEnd, pumpRate, titration } from '../engine/pumpRate';
+import { concentrationFor, type PumpEnd, pumpRate, titration } from '../engine/pumpRate';
 import { kg } from '../patient/testing';
 import {
   type Concentration,
   type DoseBlock,
+  hasCeiling,
+  LARGEST_BAG_RATE_ML_PER_HOUR,
+  LARGEST_SYRINGE_RATE_ML_PER_HOUR,
   NO_INFUSION,
   PUMP_RESOLUTION,
   STANDARD_INFUSIONS,
@@ -25,8 +28,6 @@ interface TimedDose {
 
 /** "0.1-1 mcg/kg/min", "0.2 - 3 mg/kg/hr", "20-50 mcg/kg/min IV", "then 5.4 mg/kg/hr x 23 hr". */
 const RATE_TEXT = /^(?:then\s+)?(\d+(?:\.\d+)?)(?:\s*-\s*(\d+(?:\.\d+)?))?\s*(mcg|mg|units?)\/kg\/(min|hr)\b/;
-/** A row whose only dose is in its note: "Dose: infusion 0.05-2 mcg/kg/min". */
-const RATE_IN_NOTE = /^Dose: infusion (\d+(?:\.\d+)?)-(\d+(?:\.\d+)?) (mcg|mg)\/kg\/(min|hr)\b/;
 
 function fromText(id: number, dose: DoseBlock, pattern: RegExp, text: string): TimedDose[] {
   const match = pattern.exec(text);
@@ -49,8 +50,8 @@ function fromUnit(id: number, dose: DoseBlock, rate: number, unit: string, max: 
 function timedDoses(row: CatalogueRow, id: number): TimedDose[] {
   const main = [
     ...fromUnit(id, 'main', row.Rate1, row.Unit1, row.Max1),
+    // the dose box itself: an infusion's range is never only in its note
     ...fromText(id, 'main', RATE_TEXT, row.Concentration1),
-    ...(row.Rate1 === 0 && row.Concentration1 === '' ? fromText(id, 'main', RATE_IN_NOTE, row.Info) : []),
   ];
   const alternate = [
     ...fromUnit(id, 'alternate', row.Rate2, row.Unit2, row.Max2),
@@ -99,16 +100,22 @@ describe('every per-minute or per-hour dose of the catalogue', () => {
       });
       // A syringe (or a cap) of the dose's own mass unit, or mg for a mcg dose (read x 1000).
       const mass = entry.unit.split('/')[0];
-      // The row's own maximum where it has one; any other cap names the source that gives it.
-      if (row?.cap !== undefined) expect(entry.cap && Number(entry.cap.amount)).toBe(row.cap);
-      if (entry.cap) {
-        expect(mass === 'mcg' ? ['mcg', 'mg'] : [mass]).toContain(entry.cap.unit.split('/')[0]);
-        expect(entry.cap.source.trim().length).toBeGreaterThan(20);
+      // The row's own maximum where it has one; any other ceiling names the source that gives
+      // it, and an infusion without one says why the sources give none.
+      const { ceiling } = entry;
+      if (row?.cap !== undefined) expect(hasCeiling(ceiling) && Number(ceiling.amount)).toBe(row.cap);
+      if (hasCeiling(ceiling)) {
+        expect(mass === 'mcg' ? ['mcg', 'mg'] : [mass]).toContain(ceiling.unit.split('/')[0]);
+        expect(ceiling.source.trim().length).toBeGreaterThan(20);
+      } else {
+        expect(ceiling.none).toMatch(/\S{10,}/);
       }
       const units = mass === 'mcg' ? ['mcg/mL', 'mg/mL'] : [`${mass}/mL`];
-      for (const concentration of [entry.standard, entry.dilute, entry.stronger]) {
-        if (concentration) expect(units).toContain(concentration.unit);
-      }
+      expect(entry.concentrations.length).toBeGreaterThan(0);
+      for (const concentration of entry.concentrations) expect(units).toContain(concentration.unit);
+      // weakest first, as the choice of the weakest that fits reads them
+      const strengths = entry.concentrations.map((concentration) => inDoseUnits(entry, concentration));
+      expect([...strengths].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(strengths);
       expect(entry.source).toMatch(/\S{10,}/);
       expect(entry.titration.source).toMatch(/\S{10,}/);
     },
@@ -122,7 +129,7 @@ function scaled(text: string): bigint {
   return BigInt(whole) * TEN_POWER + BigInt(decimals.padEnd(12, '0').slice(0, 12));
 }
 
-/** Weights from 0.5 to 150 kg: every tenth up to 20 kg, then every half kilogram. */
+/** Weights from 0.5 to 150.5 kg: every tenth up to 20 kg, then every half kilogram. */
 const WEIGHTS = [
   ...Array.from({ length: 196 }, (_, i) => (5 + i) / 10),
   ...Array.from({ length: 261 }, (_, i) => 20 + (i + 1) / 2),
@@ -130,11 +137,16 @@ const WEIGHTS = [
 
 function perHour(entry: StandardInfusion, perKg: string, weight: string): bigint {
   const dose = (scaled(perKg) * scaled(weight) * (entry.unit.endsWith('/min') ? 60n : 1n)) / TEN_POWER;
-  if (!entry.cap) return dose;
-  const milligramCap = entry.unit.startsWith('mcg') && entry.cap.unit.startsWith('mg/');
-  const cap =
-    scaled(entry.cap.amount) * (entry.cap.unit.endsWith('/min') ? 60n : 1n) * (milligramCap ? 1000n : 1n);
-  return dose < cap ? dose : cap;
+  const cap = ceilingPerHour(entry);
+  return cap === undefined || dose < cap ? dose : cap;
+}
+
+/** The ceiling per hour in the dose's own mass unit, by the test's own reading. */
+function ceilingPerHour(entry: StandardInfusion): bigint | undefined {
+  const { ceiling } = entry;
+  if (!hasCeiling(ceiling)) return undefined;
+  const milligramCap = entry.unit.startsWith('mcg') && ceiling.unit.startsWith('mg/');
+  return scaled(ceiling.amount) * (ceiling.unit.endsWith('/min') ? 60n : 1n) * (milligramCap ? 1000n : 1n);
 }
 
 /** The syringe's strength in the dose's own mass unit, by the test's own reading. */
@@ -170,6 +182,9 @@ function checkEnd(
   ).toBe(true);
 }
 
+const largest = (concentration: Concentration): bigint =>
+  scaled(concentration.container === 'bag' ? LARGEST_BAG_RATE_ML_PER_HOUR : LARGEST_SYRINGE_RATE_ML_PER_HOUR);
+
 describe.each(STANDARD_INFUSIONS.map((entry) => [key(entry), entry] as const))(
   '%s from 0.5 to 150 kg',
   (_, entry) => {
@@ -180,33 +195,84 @@ describe.each(STANDARD_INFUSIONS.map((entry) => [key(entry), entry] as const))(
         if (!rate) continue;
         checkEnd(entry, rate.concentration, rate.low, entry.low, weight);
         checkEnd(entry, rate.concentration, rate.high, entry.high, weight);
-        if (rate.dilute) {
-          checkEnd(entry, rate.dilute.concentration, rate.dilute.low, entry.low, weight);
-          checkEnd(entry, rate.dilute.concentration, rate.dilute.high, entry.high, weight);
+        if (rate.peripheral) {
+          checkEnd(entry, rate.peripheral.concentration, rate.peripheral.low, entry.low, weight);
+          checkEnd(entry, rate.peripheral.concentration, rate.peripheral.high, entry.high, weight);
         }
-        const slow = scaled(rate.low.rate) < scaled(STEADY_MINIMUM_ML_PER_HOUR);
-        expect(rate.slow, `${weight} kg`).toBe(slow);
-        expect(rate.dilute !== undefined, `${weight} kg`).toBe(slow && entry.dilute !== undefined);
-
-        // The steps are of the syringe the rate lines name: the weaker one when they send there.
+        // the steps are of the syringe the rate line names
         const titrated = titration(entry, kg(weight));
-        expect(titrated?.concentration, `${weight} kg`).toBe(rate.dilute?.concentration ?? entry.standard);
+        expect(titrated?.concentration, `${weight} kg`).toBe(rate.concentration);
         for (const step of titrated?.steps ?? [])
-          checkEnd(entry, titrated?.concentration ?? entry.standard, step, step.dose, weight);
+          checkEnd(entry, rate.concentration, step, step.dose, weight);
+        // the slow warning is judged at the lowest step offered
+        const lowest = titrated?.steps[0] ?? rate.low;
+        expect(rate.slow, `${weight} kg`).toBe(scaled(lowest.rate) < scaled(STEADY_MINIMUM_ML_PER_HOUR));
       }
     });
 
-    it('offers no step above the maximum, none below the range but the named start, and starts there', () => {
-      const steps = titration(entry, kg('20'))?.steps.map((step) => step.dose) ?? [];
-      const { start } = entry.titration;
-      expect(steps).toContain(start);
-      expect(steps).toContain(entry.high);
-      for (const dose of steps) {
-        expect(scaled(dose) <= scaled(entry.high), dose).toBe(true);
-        if (dose !== start) expect(scaled(dose) >= scaled(entry.low), dose).toBe(true);
+    it('no step more than doubles the one before, none is above the ceiling, and the first is the named start', () => {
+      for (const weight of WEIGHTS) {
+        const steps = titration(entry, kg(weight))?.steps ?? [];
+        for (const [index, step] of steps.entries()) {
+          const before = steps[index - 1];
+          if (before)
+            expect(scaled(step.dose) <= 2n * scaled(before.dose), `${weight} kg: ${step.dose}`).toBe(true);
+          const cap = ceilingPerHour(entry);
+          if (cap !== undefined)
+            expect(scaled(step.hourlyDose) <= cap, `${weight} kg: ${step.dose}`).toBe(true);
+          expect(scaled(step.dose) <= scaled(entry.high), step.dose).toBe(true);
+          if (step.belowRange) expect(step.dose, `${weight} kg`).toBe(entry.titration.start);
+        }
+        if (steps.length > 1) expect(steps.map((step) => step.dose)).toContain(entry.titration.start);
       }
-      expect([...steps].sort((a, b) => Number(a) - Number(b))).toEqual(steps);
-      for (const dose of entry.titration.table ?? []) expect(steps).toContain(dose);
+    });
+
+    it('runs the top of the range within the largest rate, or says that even the strongest does not', () => {
+      for (const weight of WEIGHTS) {
+        const rate = pumpRate(entry, kg(weight));
+        if (!rate) continue;
+        const strongest = entry.concentrations.at(-1);
+        const fits = scaled(rate.high.rate) <= largest(rate.concentration);
+        expect(fits || rate.fast, `${weight} kg: ${rate.high.rate} mL/h`).toBe(true);
+        if (rate.fast) expect(rate.concentration, `${weight} kg`).toBe(strongest);
+        // a weaker syringe that fits would have been chosen: only the peripheral preference passes one by
+        const chosen = entry.concentrations.indexOf(rate.concentration);
+        for (const weaker of entry.concentrations.slice(0, chosen)) {
+          const top = pumpRate({ ...entry, concentrations: [weaker] }, kg(weight))?.high.rate ?? '0';
+          if (scaled(top) <= scaled(LARGEST_SYRINGE_RATE_ML_PER_HOUR))
+            expect(weaker.use, `${weight} kg: ${weaker.amount}`).toBeDefined();
+        }
+        expect(concentrationFor(entry, kg(weight)).concentration).toBe(rate.concentration);
+      }
     });
   },
 );
+
+describe('the bands of concentration by weight, read at both ends', () => {
+  /** Each concentration the pump runs, with the lightest and heaviest weight it runs for. */
+  const bands = (entry: StandardInfusion) => {
+    const found: { amount: string; from: string; to: string }[] = [];
+    for (const weight of WEIGHTS) {
+      const amount = pumpRate(entry, kg(weight))?.concentration.amount ?? '';
+      const last = found.at(-1);
+      if (last?.amount === amount) last.to = weight;
+      else found.push({ amount, from: weight, to: weight });
+    }
+    return found.map(({ amount, from, to }) => `${amount}: ${from}-${to} kg`);
+  };
+  it.each([
+    // 1 mcg/kg/min on 6 mcg/mL is 10 mL/h per kg: within 100 mL/h up to 10 kg
+    [89, 'main', ['6: 0.5-10 kg', '25: 10.1-41.5 kg', '50: 42-83 kg', '200: 83.5-150.5 kg']],
+    // held at 30 mcg/min, 12 mcg/mL runs 150 mL/h at most: 50 mcg/mL from 10.1 kg on
+    [91, 'main', ['12: 0.5-10 kg', '50: 10.1-150.5 kg']],
+    // held at 20 mcg/min (120 mL/h of 10 mcg/mL) from 10 kg
+    [24, 'main', ['10: 0.5-8.3 kg', '20: 8.4-150.5 kg']],
+    [88, 'main', ['800: 0.5-66.5 kg', '1600: 67-133 kg', '3200: 133.5-150.5 kg']],
+    [87, 'main', ['800: 0.5-66.5 kg', '1600: 67-133 kg', '4000: 133.5-150.5 kg']],
+    [33, 'main', ['0.1: 0.5-55.5 kg', '0.2: 56-150.5 kg']],
+    [34, 'main', ['0.2: 0.5-41.5 kg', '0.5: 42-150.5 kg']],
+  ] as const)('row %i %s', (id, dose, expected) => {
+    const entry = STANDARD_INFUSIONS.find((candidate) => candidate.id === id && candidate.dose === dose);
+    expect(entry && bands(entry)).toEqual(expected);
+  });
+});

@@ -154,7 +154,10 @@ const PHENYLEPHRINE: Omit<StandardInfusion, 'id'> = {
       makeUp: '0.5 mL (5 mg) of 10 mg/mL added to 49.5 mL 0.9% NaCl (50 mL)',
     },
   ],
-  titration: { start: '0.1', source: `the row’s own range, 0.1-0.5 mcg/kg/min (Harriet Lane; Merck Manual); ${DOUBLING}` },
+  titration: {
+    start: '0.1',
+    source: `the row’s own range, 0.1-0.5 mcg/kg/min (Harriet Lane; Merck Manual); ${DOUBLING}`,
+  },
   source: `${CHEO}, Phenylephrine HCl, rev. Nov 2024 (outreach.cheo.on.ca/node/1677): standard concentration on a syringe pump 100 mcg/mL, made up as 5 mg (0.5 mL of 10 mg/mL) in 49.5 mL NS`,
 };
 
@@ -185,7 +188,10 @@ export const STANDARD_INFUSIONS: readonly StandardInfusion[] = [
         makeUp: '5 mL (1 mg) of 0.2 mg/mL made up to 50 mL with D5W or 0.9% NaCl',
       },
     ],
-    titration: { start: '0.05', source: `the row’s own range, 0.05-2 mcg/kg/min (CHEO Parenteral Manual); ${DOUBLING}` },
+    titration: {
+      start: '0.05',
+      source: `the row’s own range, 0.05-2 mcg/kg/min (CHEO Parenteral Manual); ${DOUBLING}`,
+    },
     source: `${CHEO}, Isoproterenol HCl, rev. Dec 2019 (outreach.cheo.on.ca/node/1618): IV continuous infusion, usual dilution 10 mcg/mL, paediatric dose 0.05-2 mcg/kg/min, compatible with dextrose up to D10W and NS; Isuprel label: infusion of 1 mg in 500 mL D5W, concentrations up to 10 times greater used when the volume must be limited (20 mcg/mL here); make-ups worked from the 0.2 mg/mL ampoule for a 50 mL syringe`,
   },
   { id: 26, ...PHENYLEPHRINE },

@@ -121,33 +121,31 @@ describe('the infusion stepper and its table', () => {
   }
   const current = () => pieces(document.body, '.titration-current td');
 
-  it('starts at the starting dose, reads its mL/h at once and marks it in the table', () => {
+  it('starts at the starting dose, reads its mL/h of the named syringe at once and marks it in the table', () => {
     const { area, chosen, down, up } = stepperAt('20');
     expect(area.hidden).toBe(false);
-    expect(chosen()).toBe('0.05 mcg/kg/min = 2.4 mL/h');
+    expect(chosen()).toBe('0.05 mcg/kg/min = 2.4 mL/h of 25 mcg/mL, below the usual range');
     expect([down.disabled, up.disabled]).toEqual([true, false]);
-    expect(current()).toEqual(['0.05', '2.4']);
-    expect(pieces(document.body, '#adminTitrationTable tbody tr')).toEqual([
-      '0.052.4',
-      '0.14.8',
-      '0.29.6',
-      '0.314.4',
-      '0.524',
-      '0.7536',
-      '148',
-    ]);
+    expect(current()).toEqual(['0.05 (below range)', '2.4']);
+    // every step the stepper takes is a row of the table, the rule of the steps above it
+    const rows = pieces(document.body, '#adminTitrationTable tbody tr');
+    expect(rows).toHaveLength(20);
+    expect(rows.slice(0, 3)).toEqual(['0.05 (below range)2.4', '0.14.8', '0.157.2']);
+    expect(document.getElementById('adminTitrationRule')?.textContent).toBe(
+      'Steps of 0.05 mcg/kg/min: the source’s increment.',
+    );
   });
 
-  it('steps up and down by the usual step and stops at the maximum', () => {
+  it('steps up and down one step of the table at a time and stops at the maximum', () => {
     const { chosen, down, up } = stepperAt('20');
     up.click();
     up.click();
-    expect(chosen()).toBe('0.15 mcg/kg/min = 7.2 mL/h');
-    expect(current()).toEqual([]); // 0.15 is a step of the stepper, not a row of the short table
+    expect(chosen()).toBe('0.15 mcg/kg/min = 7.2 mL/h of 25 mcg/mL');
+    expect(current()).toEqual(['0.15', '7.2']);
     down.click();
-    expect(chosen()).toBe('0.1 mcg/kg/min = 4.8 mL/h');
+    expect(chosen()).toBe('0.1 mcg/kg/min = 4.8 mL/h of 25 mcg/mL');
     for (let i = 0; i < 30; i += 1) up.click();
-    expect(chosen()).toBe('1 mcg/kg/min = 48 mL/h');
+    expect(chosen()).toBe('1 mcg/kg/min = 48 mL/h of 25 mcg/mL');
     expect(up.disabled).toBe(true);
   });
 

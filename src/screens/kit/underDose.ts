@@ -177,7 +177,11 @@ export function showUnderDose(under: UnderDose, areas: UnderDoseAreas): void {
     return;
   }
   const table = titrationTable(titration, prefix ? `${prefix}TitrationTable` : null);
-  const rule = el('p', { class: 'under-line under-rule', ...(prefix ? { id: `${prefix}TitrationRule` } : {}) }, titration.rule);
+  const rule = el(
+    'p',
+    { class: 'under-line under-rule', ...(prefix ? { id: `${prefix}TitrationRule` } : {}) },
+    titration.rule,
+  );
   const scroller = el('div', { class: 'titration-scroll' }, table);
   area.replaceChildren(...(prefix ? [stepper(titration, prefix, table)] : []), rule, scroller);
   area.hidden = false;
