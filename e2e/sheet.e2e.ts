@@ -175,11 +175,12 @@ describe('the printed sheet', () => {
       for (const shown of ['#sheetWeight', '#sheetStamp', '#sheetPhoneLink']) {
         expect(await page.locator(shown).isVisible(), shown).toBe(true);
       }
-      // The lidocaine infusion prints its pump rate; its table of usual doses stays on the screen.
-      const lidocaine = page.locator('.sheet-drug:has(.sheet-titration:not([hidden]))');
-      expect(await lidocaine.locator('.sheet-drug-name').textContent()).toBe('Lidocaine');
+      // The lidocaine infusion prints its pump rate; its table of steps stays on the screen (at
+      // 250 kg the 4 mg/min ceiling leaves it one dose, and no table at all).
+      const lidocaine = page.locator('#sheetRow68');
       expect(await lidocaine.locator('.under-rate').isVisible()).toBe(true);
-      expect(await lidocaine.locator('.sheet-titration:not([hidden])').isVisible()).toBe(false);
+      for (const table of await lidocaine.locator('.sheet-titration').all())
+        expect(await table.isVisible()).toBe(false);
       // Every dose prints larger than any line under it: its note, draw-up, dilution, pump rate.
       const sizes = await page.evaluate(() => {
         const size = (node: Element) => Number.parseFloat(getComputedStyle(node).fontSize);

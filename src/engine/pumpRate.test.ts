@@ -119,6 +119,8 @@ describe('pump rate: dose x weight (x 60 per minute) / concentration, floored to
       true,
     ],
     ['capped in mg per minute', '29.99', '0.1-1 mcg/kg/min = 7.19-71.9 mL/h of 25 mcg/mL', '1799.4', false],
+    // held at the ceiling at both ends (0.1 x 400 kg is 40 mcg/min): one rate, not "72-72"
+    ['capped per minute', '400', '0.1-1 mcg/kg/min = 72 mL/h of 25 mcg/mL (max 30 mcg/min)', '1800', true],
   ])('%s at %s kg reads "%s"', (label, weight, expected, hourlyDose, capped) => {
     expect(rateLine(fixture(label), weight)).toBe(expected);
     expect(pumpRate(fixture(label), kg(weight))?.high).toMatchObject({ hourlyDose, capped });

@@ -328,7 +328,9 @@ const SMALLEST_STEP = PUMP_RESOLUTION[0]?.step ?? '0.1';
 export const rateText = (end: PumpEnd): string => (end.rate === '0' ? `under ${SMALLEST_STEP}` : end.rate);
 
 function ratesText(entry: StandardInfusion, low: PumpEnd, high: PumpEnd): string {
-  const rates = entry.low === entry.high ? rateText(high) : `${rateText(low)}-${rateText(high)}`;
+  // a range held at the ceiling at both ends runs at one rate
+  const one = entry.low === entry.high || low.rate === high.rate;
+  const rates = one ? rateText(high) : `${rateText(low)}-${rateText(high)}`;
   return `${rates} mL/h`;
 }
 
