@@ -80,7 +80,7 @@ describe('newborn resuscitation', () => {
     await tapBeats(page, 50, 4);
     expect(await page.locator('#hrRate').textContent()).toBe('50');
     expect(await page.locator('#hrLeadsTo').textContent()).toContain(
-      '50/min, below 60: HR 50: below 60 after 30 s of PPV: start compressions',
+      'HR 50: below 60 after 30 s of PPV: start compressions',
     );
     await page.locator('#hrRecord').click();
     expect(await newest(page)).toContain('Heart rate 50/min (below 60)');
@@ -150,9 +150,7 @@ describe('newborn resuscitation', () => {
     expect(await page.locator('#hrRate').textContent()).toBe('9');
     await page.clock.fastForward(1000);
     await expect.poll(() => page.locator('#hrRate').textContent()).toBe('90');
-    expect(await page.locator('#hrLeadsTo').textContent()).toContain(
-      '90/min, 60 to 99: HR 90: below 100, start PPV now',
-    );
+    expect(await page.locator('#hrLeadsTo').textContent()).toContain('HR 90: below 100, start PPV now');
 
     await page.locator('#bornAtTime').fill('14:00');
     await page.locator('#bornAtSet').click();
@@ -227,9 +225,13 @@ describe('newborn resuscitation', () => {
           .filter((button) => button.height < 48),
       );
     expect(small).toEqual([]);
-    await page.screenshot({
-      path: `test-results/newbornResus-${width}x${height}-${colorScheme}.png`,
-      fullPage: true,
-    });
+    // Screen by screen, as a person scrolls it.
+    const tall = await page.evaluate(() => document.documentElement.scrollHeight);
+    for (let top = 0, part = 1; top < tall; top += height, part += 1) {
+      await page.evaluate((y) => window.scrollTo(0, y), top);
+      await page.screenshot({
+        path: `test-results/newbornResus-${width}x${height}-${colorScheme}-${part}.png`,
+      });
+    }
   });
 });

@@ -68,6 +68,7 @@ import {
   CPS_NRP_MEDICATIONS,
   NRP_8TH_CHANGES,
   NRP_TEXTBOOK,
+  VALI_2021,
   WHICH_ALGORITHM,
 } from '../reference/newborn/sources';
 import {
@@ -97,6 +98,7 @@ const shortSource = (source: Source): string => {
   if (source === NRP_TEXTBOOK) return 'NRP 8th ed.';
   if (source === NRP_8TH_CHANGES) return 'NRP 8th changes';
   if (source === CPS_NRP_MEDICATIONS) return 'CPS NRP 2016';
+  if (source === VALI_2021) return 'Vali 2021';
   return source.title.split(/[:(]/)[0]?.trim() ?? source.title;
 };
 
@@ -179,18 +181,6 @@ function build(): HTMLElement {
             el('p', { id: 'newbornSpo2Minute', class: 'arrest-meta' }),
           ),
         ),
-        el(
-          'div',
-          { id: 'newbornBirth', class: 'newborn-birth' },
-          el('button', { type: 'button', id: 'bornNow', class: 'arrest-toggle' }, 'Born just now'),
-          el(
-            'label',
-            { class: 'newborn-birth-time' },
-            el('span', {}, 'Born at'),
-            el('input', { id: 'bornAtTime', type: 'time', step: '60', 'aria-label': 'Time of birth' }),
-          ),
-          el('button', { type: 'button', id: 'bornAtSet', class: 'arrest-toggle' }, 'Set'),
-        ),
         section(
           'newbornHeartRate',
           'Heart rate',
@@ -229,6 +219,18 @@ function build(): HTMLElement {
             'Metronome 3:1 (90 + 30/min)',
           ),
           el('span', { id: 'newbornBeat', class: 'metronome-beat newborn-beat', 'aria-hidden': 'true' }),
+        ),
+        el(
+          'div',
+          { id: 'newbornBirth', class: 'newborn-birth' },
+          el('button', { type: 'button', id: 'bornNow', class: 'arrest-toggle' }, 'Born just now'),
+          el(
+            'label',
+            { class: 'newborn-birth-time' },
+            el('span', {}, 'Born at'),
+            el('input', { id: 'bornAtTime', type: 'time', step: '60', 'aria-label': 'Time of birth' }),
+          ),
+          el('button', { type: 'button', id: 'bornAtSet', class: 'arrest-toggle' }, 'Set'),
         ),
         section(
           'newbornRecord',
@@ -466,7 +468,14 @@ function start(ctx: AppContext): void {
       numbers,
       Date.now(),
     );
-    setText(leadsTo, `${counted}/min, ${BAND_TEXT[heartRateBand(counted)]}: ${first?.text ?? ''}`);
+    // The step names the rate where it turns on it ("HR 50: below 60 after 30 s of PPV: ...").
+    const text = first?.text ?? '';
+    setText(
+      leadsTo,
+      text.startsWith(`HR ${counted}:`)
+        ? text
+        : `HR ${counted} (${BAND_TEXT[heartRateBand(counted)]}): ${text}`,
+    );
   }
 
   let drawnSteps = '';
