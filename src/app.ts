@@ -20,6 +20,7 @@ import { medGroupScreen } from './screens/medGroupScreen';
 import { medSelectedScreen } from './screens/medSelectedScreen';
 import { medsScreen } from './screens/medsScreen';
 import { menuScreen } from './screens/menuScreen';
+import { newbornResusScreen } from './screens/newbornResusScreen';
 import { PALS_CHARTS, PALS_CHARTS_DARK, palsScreen } from './screens/palsScreen';
 import { resusSheetScreen } from './screens/resusSheetScreen';
 import { situationMoreInfoScreen } from './screens/situationMoreInfoScreen';
@@ -52,6 +53,7 @@ export function registerTheRest(): void {
       contentSourcesScreen,
       resusSheetScreen,
       arrestScreen,
+      newbornResusScreen,
     ],
     // Every screen reaches the session store and the catalogue through its context, and only so.
     { store: session, catalogue: () => catalogueReads },

@@ -66,7 +66,14 @@ onScreenMounted((id) => {
 });
 
 /** Screens read at the bedside while hands are busy: the phone must not lock on them. */
-const AWAKE_SCREENS = new Set(['resusSheet', 'medSelected', 'situationMoreInfo', 'pals', 'arrest']);
+const AWAKE_SCREENS = new Set([
+  'resusSheet',
+  'medSelected',
+  'situationMoreInfo',
+  'pals',
+  'arrest',
+  'newbornResus',
+]);
 const SCREEN_MAY_LOCK =
   'This browser does not keep the screen on: the phone may dim or lock while this screen shows.';
 const wakeLock = screenWakeLock(browserWakeLockHost(), () => announce('wakeLockNotice', SCREEN_MAY_LOCK));

@@ -41,9 +41,12 @@ import {
   resumed,
   STARTED_TEXT,
   summaryText,
+  withEntry,
   withoutLast,
 } from '../reference/arrest/record';
 import { clockTime, cycleStatus, epinephrineTiming, spanText } from '../reference/arrest/timers';
+import { ENERGY_SOURCES, newbornShockEnergies } from '../reference/newborn/doses';
+import { ALGORITHM_TEXT } from '../reference/newborn/record';
 import { sheetAge, sheetWeight } from '../reference/sheetRows';
 import type { AppContext, AppScreen, ById } from '../shell/context';
 import { backButton, screenRoot, view } from '../shell/frame';
@@ -115,6 +118,12 @@ function build(): HTMLElement {
         { id: 'arrestNoPatient', class: 'box', hidden: true },
         heading(3, NO_PATIENT_TEXT),
         wide('arrestEnterPatient', 'Enter patient'),
+      ),
+      el(
+        'div',
+        { id: 'arrestNewborn', class: 'box arrest-newborn', hidden: true },
+        heading(3, 'Newborn: the paediatric algorithm, with this baby’s own doses and energies'),
+        wide('arrestToNrp', 'Back to the newborn algorithm (NRP)', 'button-secondary'),
       ),
       el(
         'div',
@@ -256,6 +265,33 @@ function showDoseCard(card: HTMLElement, worked: WorkedRow): void {
   }
 }
 
+/**
+ * A newborn's shocks: the paediatric algorithm's 2 J/kg, then 4 J/kg, from the weight (the
+ * catalogue's defibrillation row has no newborn regimen). The child's doses are the engine's.
+ */
+function forPatient(doses: ArrestDoses, patient: Patient): ArrestDoses {
+  return patient.newborn ? { ...doses, shocks: newbornShockEnergies(dosePatient(patient).kilograms) } : doses;
+}
+
+/** The defibrillation card of a newborn: the energies the steps and the record use, and their source. */
+function showNewbornEnergies(byId: ById, patient: Patient): void {
+  const energies = newbornShockEnergies(dosePatient(patient).kilograms);
+  const card = byId('arrestDose-defibrillation');
+  const [first, ...rest] = [...card.querySelectorAll<HTMLElement>('[data-area]')];
+  if (!energies || !first) return;
+  first.replaceChildren(
+    heading(2, `${energies.first.joules} J (${energies.first.perKg}) first shock`),
+    heading(
+      4,
+      `Second ${energies.second.joules} J (${energies.second.perKg}); later ${energies.later.joules} J (${energies.later.perKg})`,
+    ),
+    heading(5, `Newborn energies: ${ENERGY_SOURCES.map((source) => source.title).join('; ')}`),
+  );
+  first.hidden = false;
+  for (const area of rest) area.hidden = true;
+  card.hidden = false;
+}
+
 function start(ctx: AppContext): void {
   const patient = submittedPatient(ctx.store);
   if (!patient) {
@@ -265,6 +301,7 @@ function start(ctx: AppContext): void {
     return;
   }
   ctx.byId('arrestPatient').textContent = patientLine(patient);
+  ctx.byId('arrestNewborn').hidden = !patient.newborn;
 
   // The record of this tab's arrest for this patient goes on; another patient's is not theirs.
   const owner = ctx.store.get(SUBMITTED_PATIENT_KEY) ?? '';
@@ -384,6 +421,11 @@ function start(ctx: AppContext): void {
     change(newArrest(Date.now(), owner, patientLine(patient)));
     ctx.showView('arrest', 'slideup');
   });
+  onSteadyTap(ctx.byId('arrestToNrp'), () => {
+    const at = Date.now();
+    change(withEntry(arrest, { kind: 'algorithm', at, text: ALGORITHM_TEXT.nrp, algorithm: 'nrp' }));
+    ctx.go('newbornResus');
+  });
   onSteadyTap(ctx.byId('arrestPrint'), () => window.print());
   onSteadyTap(ctx.byId('arrestCopy'), () => {
     const said = ctx.byId('arrestCopied');
@@ -424,7 +466,8 @@ function start(ctx: AppContext): void {
 
   const ahead = cardsAhead.get(ctx.root);
   if (ahead?.dosedFor === owner) {
-    doses = arrestDoses(ahead.worked);
+    doses = forPatient(arrestDoses(ahead.worked), patient);
+    if (patient.newborn) showNewbornEnergies(ctx.byId, patient);
     drawClocks();
     return;
   }
@@ -435,7 +478,8 @@ function start(ctx: AppContext): void {
     .rows(ARREST_IDS)
     .then((rows) => {
       if (!ctx.mounted) return;
-      doses = arrestDoses(showDoseCards(ctx.byId, rows, ctx.store).worked);
+      doses = forPatient(arrestDoses(showDoseCards(ctx.byId, rows, ctx.store).worked), patient);
+      if (patient.newborn) showNewbornEnergies(ctx.byId, patient);
       drawClocks();
     });
 }

@@ -12,6 +12,7 @@ import { el } from '../platform/html';
 import type { AppContext, AppScreen, ById } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { pictures } from '../shell/pictures';
+import { arrestControl, showArrestControl } from './kit/arrestControl';
 
 interface Tile {
   id: string;
@@ -112,14 +113,19 @@ function showPatient(byId: ById, store: ReadStore): void {
   age.hidden = line === null;
   showLine(byId('weightOrigin'), patient && originLine(patient));
   showLine(byId('weightSpread'), patient && spreadLine(patient));
+  showArrestControl(byId(ARREST_BUTTON), arrestControl(store, patient), 'target');
 }
+
+/** Where the arrest control leads: the arrest, or for a newborn its own resuscitation. */
+const arrestTarget = (root: HTMLElement): string =>
+  root.querySelector<HTMLElement>(`#${ARREST_BUTTON}`)?.dataset.target ?? 'arrest';
 
 function start(ctx: AppContext): void {
   showPatient(ctx.byId, ctx.store);
 
   for (const { id, target } of TILES) ctx.byId(id).addEventListener('click', () => ctx.go(target));
   ctx.byId(SHEET_BUTTON).addEventListener('click', () => ctx.go('resusSheet'));
-  ctx.byId(ARREST_BUTTON).addEventListener('click', () => ctx.go('arrest'));
+  ctx.byId(ARREST_BUTTON).addEventListener('click', () => ctx.go(arrestTarget(ctx.root)));
   ctx.byId('menuBackButton').addEventListener('click', () => {
     startNewPatient(ctx.store);
     ctx.go('home');
@@ -133,12 +139,13 @@ export const menuScreen: AppScreen = {
   next: [
     'meds',
     'arrest',
+    'newbornResus',
     ...TILES.map((tile) => tile.target).filter((target) => target !== 'meds'),
     'resusSheet',
   ],
   // Rehearsed aside: the arrest screen, whose first visit costs the most (its doses and its first
   // layout) at the moment it matters most.
-  rehearsal: () => ({ target: 'arrest', writes: {} }),
+  rehearsal: (root) => ({ target: arrestTarget(root), writes: {} }),
   build: buildMenu,
   start,
   rehearse: async (_root, { store, byId }) => showPatient(byId, store),

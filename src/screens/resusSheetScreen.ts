@@ -25,6 +25,7 @@ import {
 } from '../reference/sheetRows';
 import type { AppContext, AppScreen } from '../shell/context';
 import { backButton, screenRoot, view } from '../shell/frame';
+import { arrestControl, showArrestControl } from './kit/arrestControl';
 import { domPanel } from './kit/domPanel';
 import { ROUTE_LABELS, showRoute } from './kit/routeLabel';
 import { showUnderDose, UNDER_AREAS } from './kit/underDose';
@@ -208,6 +209,7 @@ function start(ctx: AppContext): void {
     return;
   }
 
+  showArrestControl(ctx.byId('button-arrest'), arrestControl(ctx.store, patient), 'go');
   ctx.byId('sheetWeight').textContent = sheetWeight(patient);
   const origin = ctx.byId('sheetWeightOrigin');
   origin.textContent = originLine(patient);

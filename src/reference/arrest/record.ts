@@ -13,8 +13,30 @@ export const RHYTHM_TEXT: Readonly<Record<Rhythm, string>> = {
   rosc: 'Pulse back (ROSC)',
 };
 
+/** Which algorithm the record follows from an entry on: the newborn's (NRP) or the child's (PALS). */
+export type Algorithm = 'nrp' | 'pals';
+
+/** Where an epinephrine dose went. */
+export type EpinephrineRoute = 'IV/IO' | 'ET';
+
 export type EntryKind =
-  'epinephrine' | 'shock' | 'amiodarone' | 'lidocaine' | 'rhythm' | 'access' | 'airway' | 'note';
+  | 'epinephrine'
+  | 'shock'
+  | 'amiodarone'
+  | 'lidocaine'
+  | 'rhythm'
+  | 'access'
+  | 'airway'
+  | 'note'
+  // A newborn's resuscitation: the time of birth, ventilation, each heart rate, the airway,
+  // compressions started and stopped, a volume bolus, and a switch of algorithm.
+  | 'birth'
+  | 'ppv'
+  | 'heartRate'
+  | 'compressions'
+  | 'compressionsStopped'
+  | 'volume'
+  | 'algorithm';
 
 const KINDS: ReadonlySet<string> = new Set<EntryKind>([
   'epinephrine',
@@ -25,8 +47,17 @@ const KINDS: ReadonlySet<string> = new Set<EntryKind>([
   'access',
   'airway',
   'note',
+  'birth',
+  'ppv',
+  'heartRate',
+  'compressions',
+  'compressionsStopped',
+  'volume',
+  'algorithm',
 ]);
 const RHYTHMS: ReadonlySet<string> = new Set<Rhythm>(['shockable', 'nonShockable', 'rosc']);
+const ALGORITHMS: ReadonlySet<string> = new Set<Algorithm>(['nrp', 'pals']);
+const ROUTES: ReadonlySet<string> = new Set<EpinephrineRoute>(['IV/IO', 'ET']);
 
 export interface ArrestEntry {
   readonly kind: EntryKind;
@@ -36,6 +67,14 @@ export interface ArrestEntry {
   readonly text: string;
   /** For a rhythm check: the rhythm found. */
   readonly rhythm?: Rhythm;
+  /** For a heart rate: beats a minute (0: none found). */
+  readonly rate?: number;
+  /** For the time of birth: when the baby was born (ms since the epoch). */
+  readonly bornAt?: number;
+  /** For a switch of algorithm: the one followed from here on. */
+  readonly algorithm?: Algorithm;
+  /** For an epinephrine dose given to a newborn: its route. */
+  readonly route?: EpinephrineRoute;
 }
 
 export interface Arrest {
@@ -74,13 +113,28 @@ const isTime = (value: unknown): value is number => typeof value === 'number' &&
 
 function entryOf(value: unknown): ArrestEntry | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { kind, at, text, rhythm } = value as Record<string, unknown>;
+  const { kind, at, text, rhythm, rate, bornAt, algorithm, route } = value as Record<string, unknown>;
   if (typeof kind !== 'string' || !KINDS.has(kind) || !isTime(at) || typeof text !== 'string') return null;
-  if (kind === 'rhythm') {
-    if (typeof rhythm !== 'string' || !RHYTHMS.has(rhythm)) return null;
-    return { kind, at, text, rhythm: rhythm as Rhythm };
+  const entry = { kind: kind as EntryKind, at, text };
+  switch (kind) {
+    case 'rhythm':
+      if (typeof rhythm !== 'string' || !RHYTHMS.has(rhythm)) return null;
+      return { ...entry, rhythm: rhythm as Rhythm };
+    case 'heartRate':
+      if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 0 || rate > 400) return null;
+      return { ...entry, rate };
+    case 'birth':
+      return isTime(bornAt) ? { ...entry, bornAt } : null;
+    case 'algorithm':
+      if (typeof algorithm !== 'string' || !ALGORITHMS.has(algorithm)) return null;
+      return { ...entry, algorithm: algorithm as Algorithm };
+    case 'epinephrine':
+      if (route === undefined) return entry;
+      if (typeof route !== 'string' || !ROUTES.has(route)) return null;
+      return { ...entry, route: route as EpinephrineRoute };
+    default:
+      return entry;
   }
-  return { kind: kind as EntryKind, at, text };
 }
 
 /** A record read back from its text; null for anything that is not a whole record. */
@@ -109,14 +163,14 @@ export const STARTED_TEXT = 'Arrest started';
 const ENDED_TEXT = 'Arrest record ended';
 
 /** Every line of the log in order, from the start to the end (when it has ended). */
-export function logLines(arrest: Arrest): string[] {
-  const lines = [entryLine(arrest, { at: arrest.startedAt, text: STARTED_TEXT })];
+export function logLines(arrest: Arrest, started = STARTED_TEXT): string[] {
+  const lines = [entryLine(arrest, { at: arrest.startedAt, text: started })];
   for (const entry of arrest.entries) lines.push(entryLine(arrest, entry));
   if (arrest.endedAt !== null) lines.push(entryLine(arrest, { at: arrest.endedAt, text: ENDED_TEXT }));
   return lines;
 }
 
-const count = (arrest: Arrest, kind: EntryKind) =>
+export const count = (arrest: Arrest, kind: EntryKind): number =>
   arrest.entries.filter((entry) => entry.kind === kind).length;
 
 /** The record as text, to print or to paste into the notes. */
@@ -139,4 +193,10 @@ export function summaryText(arrest: Arrest, now: number): string {
     'Since start  Time  Event',
     ...logLines(arrest),
   ].join('\n');
+}
+
+/** The algorithm the record follows now: its last switch, else the one it started with. */
+export function currentAlgorithm(arrest: Arrest | null, first: Algorithm): Algorithm {
+  const switched = arrest?.entries.filter((entry) => entry.kind === 'algorithm').at(-1);
+  return switched?.algorithm ?? first;
 }

@@ -1,5 +1,8 @@
+import { beatAt, type Cadence, COMPRESSIONS_ONLY, type Event } from './cadence';
+
 /**
- * The compression metronome: a click through Web Audio and a visible beat, at a fixed rate.
+ * The compression metronome: a click through Web Audio and a visible beat, at a fixed rate, or
+ * a pattern of compressions and inflations (the newborn's 3:1), an inflation sounding lower.
  * The clicks are scheduled ahead on the audio clock and the beat is drawn from the time
  * since the start, so neither drifts when the page is busy. Silent until started.
  */
@@ -25,8 +28,17 @@ const CLICK_S = 0.03;
 /** How long the beat stays lit, as a share of the interval. */
 const LIT = 0.25;
 
-export function metronome(perMinute: number, beat: HTMLElement): Metronome {
-  const interval = 60 / perMinute;
+/** Each event's pitch: an inflation is heard apart from a compression. */
+const PITCH: Readonly<Record<Event, number>> = { compress: 1000, breathe: 500 };
+
+/**
+ * A metronome at `rate` compressions a minute, or with a cadence of its own. The visible beat
+ * carries the event (data-event) and its place in the pattern (data-place) while lit.
+ */
+export function metronome(rate: number | Cadence, beat: HTMLElement): Metronome {
+  const cadence = typeof rate === 'number' ? COMPRESSIONS_ONLY(rate) : rate;
+  const interval = 60 / cadence.perMinute;
+  let clicked = 0;
   let audio: AudioContext | null = null;
   let nextClick = 0;
   let scheduler: ReturnType<typeof setInterval> | null = null;
@@ -34,11 +46,11 @@ export function metronome(perMinute: number, beat: HTMLElement): Metronome {
   let startedAt = 0;
   let running = false;
 
-  function click(at: number): void {
+  function click(at: number, event: Event): void {
     if (!audio) return;
     const tone = audio.createOscillator();
     const gain = audio.createGain();
-    tone.frequency.value = 1000;
+    tone.frequency.value = PITCH[event];
     gain.gain.setValueAtTime(0.6, at);
     gain.gain.exponentialRampToValueAtTime(0.001, at + CLICK_S);
     tone.connect(gain).connect(audio.destination);
@@ -51,15 +63,18 @@ export function metronome(perMinute: number, beat: HTMLElement): Metronome {
     // After a pause in the background, start again from now rather than play the missed clicks.
     if (nextClick < audio.currentTime) nextClick = audio.currentTime + 0.02;
     while (nextClick < audio.currentTime + LOOK_AHEAD_S) {
-      click(nextClick);
+      click(nextClick, cadence.pattern[clicked % cadence.pattern.length] as Event);
+      clicked += 1;
       nextClick += interval;
     }
   }
 
   function draw(): void {
     if (!running) return;
-    const phase = (((performance.now() - startedAt) / 1000) % interval) / interval;
-    beat.toggleAttribute('data-lit', phase < LIT);
+    const now = beatAt(cadence, performance.now() - startedAt);
+    beat.toggleAttribute('data-lit', now.phase < LIT);
+    beat.dataset.event = now.event;
+    beat.dataset.place = String(now.place);
     frame = requestAnimationFrame(draw);
   }
 
@@ -80,6 +95,7 @@ export function metronome(perMinute: number, beat: HTMLElement): Metronome {
       }
       if (audio) {
         nextClick = audio.currentTime + 0.02;
+        clicked = 0;
         schedule();
         scheduler = setInterval(schedule, SCHEDULE_EVERY_MS);
       }
@@ -91,6 +107,8 @@ export function metronome(perMinute: number, beat: HTMLElement): Metronome {
       scheduler = null;
       cancelAnimationFrame(frame);
       beat.removeAttribute('data-lit');
+      delete beat.dataset.event;
+      delete beat.dataset.place;
       void audio?.suspend().catch(() => {});
     },
     close() {
