@@ -117,7 +117,9 @@ describe('the resus sheet', () => {
     const page = await sheetFor('13');
     const equipment = await page.locator('#sheetEquipment li').allTextContents();
     const vitals = await page.locator('#sheetVitals li').allTextContents();
-    expect(await page.locator('#sheetPhoneLink').getAttribute('href')).toMatch(/^tel:[\d-]+$/);
+    // the shipped institution has set no line: the sheet says so rather than print a number
+    expect(await page.locator('#sheetPhoneLink').textContent()).toBe('not set by this institution');
+    expect(await page.locator('#sheetPhone a').count()).toBe(0);
 
     await page.locator('#hamburger').click();
     await openFeature(page, 'equipment');

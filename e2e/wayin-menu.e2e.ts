@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WEB_SITE } from '../src/institution/contact';
 import { useBrowser } from './support/browser';
 import {
   acceptTerms,
@@ -127,7 +126,7 @@ describe('the screens built ahead of a move', () => {
 });
 
 describe('the contact screen', () => {
-  it('lists the four groups of dial links and the web site, then leads back to the menu', async () => {
+  it('lists the four groups of lines and the web site, each not set yet, then leads back to the menu', async () => {
     const page = await app.phone();
     await startWithPatient(page, { years: 2 });
     await openFeature(page, 'contact');
@@ -138,26 +137,18 @@ describe('the contact screen', () => {
     expect(
       await info.locator('ul').evaluateAll((lists) => lists.map((list) => list.children.length)),
     ).toEqual([1, 2, 1, 1]);
-    const links = await info
-      .locator('a[href^="tel:"]')
-      .evaluateAll((anchors) =>
-        (anchors as HTMLAnchorElement[]).map((anchor) => [anchor.textContent, anchor.getAttribute('href')]),
-      );
-    expect(links).toHaveLength(5);
-    for (const [shown, href] of links) {
-      expect(href).toMatch(/^tel:[\d-]+$/);
-      // the shown number's digits, with a spelled group replaced by the digits after it
-      const digits = (shown ?? '').replace(/-[A-Z]{4} \((\d{4})\)$/, '-$1');
-      expect(href).toBe(`tel:${digits}`);
-    }
-    expect(links.filter(([shown]) => /[A-Z]/.test(shown ?? ''))).toHaveLength(3);
-
-    const web = info.locator('a[href^="https:"]');
-    expect(await web.getAttribute('href')).toBe(WEB_SITE.href);
-    expect([await web.getAttribute('target'), await web.getAttribute('rel')]).toEqual([
-      '_blank',
-      'noopener noreferrer',
+    // The shipped institution has set no line: each says so, nothing rings nowhere, and the
+    // screen says how the lines are set.
+    expect(await info.locator('li').allTextContents()).toEqual([
+      'Not set',
+      'Not set',
+      'Not set',
+      'Not set',
+      'Not set',
     ]);
+    expect(await info.locator('a').count()).toBe(0);
+    expect(await info.locator('#webLink').textContent()).toBe('Web site not set');
+    expect(await info.locator('#contactNotSet').isVisible()).toBe(true);
     expect(await brokenPictures(page)).toEqual([]);
 
     await page.getByRole('button', { name: '← Back to Menu', exact: true }).click();

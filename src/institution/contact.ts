@@ -1,10 +1,10 @@
 /**
  * THE INSTITUTION'S TELEPHONE LINES AND WEB SITE, as the contact screen shows them.
  *
- * Placeholders until an institution fills them in: the numbers are in the fictional 555
- * exchange and the web address is under example.org. The unit tests check every line:
- * its dial form has only digit groups, and a spelled display form ("1-800-555-KIDS (5437)")
- * spells exactly the digits it dials.
+ * An institution fills in its own lines here. Until it does, each line is `NOT_SET`: the screen
+ * says the number is not set and how to set it, and never offers a number that rings nowhere.
+ * The unit tests check every line that is set: its dial form has only digit groups, and a
+ * spelled display form ("1-800-555-KIDS (5437)") spells exactly the digits it dials.
  */
 
 /**
@@ -17,36 +17,35 @@ export interface PhoneLine {
   readonly dial: string;
 }
 
+/** A line the institution has not set yet. */
+export interface NotSet {
+  readonly notSet: true;
+}
+export const NOT_SET: NotSet = { notSet: true };
+
+export type ContactLine = PhoneLine | NotSet;
+
+export const isSet = (line: ContactLine): line is PhoneLine => !('notSet' in line);
+
 export interface ContactGroup {
   readonly heading: string;
-  readonly lines: readonly PhoneLine[];
+  readonly lines: readonly ContactLine[];
 }
 
 /** The contact screen's four groups, in order; headings of groups 3 and 4 are the institution's. */
 export const CONTACT_GROUPS: readonly ContactGroup[] = [
-  {
-    heading: 'Physician to Physician Access',
-    lines: [{ display: '1-800-555-0123', dial: '1-800-555-0123' }],
-  },
-  {
-    heading: 'Appointment Line',
-    lines: [
-      { display: '202-555-0142', dial: '202-555-0142' },
-      { display: '1-800-555-KIDS (5437)', dial: '1-800-555-5437' },
-    ],
-  },
-  {
-    heading: 'Patient Referral and Transport: Example Transport Center',
-    lines: [{ display: '1-800-555-RIDE (7433)', dial: '1-800-555-7433' }],
-  },
-  {
-    heading: 'Example KidsCare Direct Line',
-    lines: [{ display: '1-800-555-CARE (2273)', dial: '1-800-555-2273' }],
-  },
+  { heading: 'Physician to Physician Access', lines: [NOT_SET] },
+  { heading: 'Appointment Line', lines: [NOT_SET, NOT_SET] },
+  { heading: 'Patient Referral and Transport: Example Transport Center', lines: [NOT_SET] },
+  { heading: 'Example KidsCare Direct Line', lines: [NOT_SET] },
 ];
 
-/** The institution's web site (placeholder): opened in the phone's browser. */
-export const WEB_SITE = { href: 'https://www.example.org/', label: 'www.example.org' } as const;
+/** The institution's web site, opened in the phone's browser; not set until the institution sets it. */
+export const WEB_SITE: { readonly href: string; readonly label: string } | NotSet = NOT_SET;
+
+/** Where a publisher sets the lines, as the screen says it. */
+export const HOW_TO_SET =
+  'The publishing institution sets its telephone lines and web site in the app’s institution settings (src/institution/contact.ts); until then no number is shown.';
 
 /** The dialler gets the dial form (digit groups and dashes), never the letters of the display form. */
 export const telHref = (line: PhoneLine): string => `tel:${line.dial}`;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { BUILD_VERSION } from './build';
-import { CONTACT_GROUPS, telHref, WEB_SITE } from './contact';
+import { CONTACT_GROUPS, isSet, telHref, WEB_SITE } from './contact';
 import { CHANGELOG, EDITION } from './edition';
 import { CREDITS, INSTITUTION } from './publisher';
 
@@ -20,7 +20,7 @@ const keyOf = (letter: string) => Object.keys(KEYPAD).find((key) => KEYPAD[key]?
 /** A display form: plain digit groups, or the last group as a word followed by its digits. */
 const WORD_FORM = /^([\d-]+)-([A-Z]{4}) \((\d{4})\)$/;
 
-const lines = CONTACT_GROUPS.flatMap((group) => group.lines);
+const lines = CONTACT_GROUPS.flatMap((group) => group.lines).filter(isSet);
 
 describe('the telephone lines', () => {
   it('hold four groups of one, two, one and one lines under their headings', () => {
@@ -32,28 +32,32 @@ describe('the telephone lines', () => {
     for (const group of CONTACT_GROUPS) expect(group.heading.trim()).not.toBe('');
   });
 
-  it.each(lines.map((line) => [line.display, line]))('%s dials: a tel: link of its own digits', (_, line) => {
-    expect(telHref(line)).toMatch(/^tel:\d+(-\d+)*$/);
-    const spelled = WORD_FORM.exec(line.display);
-    if (spelled) {
-      const [, prefix, word, digits] = spelled;
-      expect([...(word ?? '')].map(keyOf).join(''), 'the word spells its digits').toBe(digits);
-      expect(line.dial).toBe(`${prefix}-${digits}`);
-    } else {
-      expect(line.dial).toBe(line.display);
-    }
-  });
+  // Each line the institution has set: none while the placeholder stands, so the table may be empty.
+  it.skipIf(lines.length === 0).each(lines.map((line) => [line.display, line]))(
+    '%s dials: a tel: link of its own digits',
+    (_, line) => {
+      expect(telHref(line)).toMatch(/^tel:\d+(-\d+)*$/);
+      const spelled = WORD_FORM.exec(line.display);
+      if (spelled) {
+        const [, prefix, word, digits] = spelled;
+        expect([...(word ?? '')].map(keyOf).join(''), 'the word spells its digits').toBe(digits);
+        expect(line.dial).toBe(`${prefix}-${digits}`);
+      } else {
+        expect(line.dial).toBe(line.display);
+      }
+    },
+  );
 
-  it('open the web site over HTTPS', () => {
+  it('open a web site that is set over HTTPS', () => {
+    if ('notSet' in WEB_SITE) return;
     expect(new URL(WEB_SITE.href).protocol).toBe('https:');
     expect(WEB_SITE.label.trim()).not.toBe('');
   });
 
-  // Only while the shipped placeholder stands: an institution that puts in its own name
-  // puts in its own real lines too, and this check steps aside.
-  it.runIf(INSTITUTION.includes('Example'))('stay fictional while the placeholder institution stands', () => {
-    for (const line of lines) expect(line.dial).toMatch(/(^|-)555-\d{4}$/);
-    expect(new URL(WEB_SITE.href).hostname).toMatch(/(^|\.)example\.org$/);
+  // Only while the shipped placeholder stands: no line and no web site shown as if real.
+  it.runIf(INSTITUTION.includes('Example'))('are not set while the placeholder institution stands', () => {
+    expect(lines).toEqual([]);
+    expect(WEB_SITE).toEqual({ notSet: true });
     expect(CREDITS.authors.every((name) => name.startsWith('Author name'))).toBe(true);
   });
 });

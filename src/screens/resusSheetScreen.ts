@@ -8,7 +8,7 @@ import type { Catalogue } from '../catalogue/reader';
 import { dosePanel } from '../engine/dosePanel';
 import type { DrugRow } from '../engine/drugRow';
 import { PANEL_AREAS, showAreas } from '../engine/panel';
-import { CONTACT_GROUPS, telHref } from '../institution/contact';
+import { CONTACT_GROUPS, isSet, telHref } from '../institution/contact';
 import { EDITION } from '../institution/edition';
 import { dosePatient, submittedPatient } from '../patient/patient';
 import { originLine } from '../patient/weightOrigin';
@@ -160,7 +160,9 @@ function fillPhone(section: HTMLElement): void {
       'p',
       { class: 'sheet-phone-line' },
       `${group.heading}: `,
-      el('a', { id: 'sheetPhoneLink', href: telHref(line) }, line.display),
+      isSet(line)
+        ? el('a', { id: 'sheetPhoneLink', href: telHref(line) }, line.display)
+        : el('span', { id: 'sheetPhoneLink', class: 'dial-not-set' }, 'not set by this institution'),
     ),
   );
 }
