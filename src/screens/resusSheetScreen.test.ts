@@ -134,7 +134,10 @@ describe('the resus sheet', () => {
     expect(byId('sheetStamp').textContent).toMatch(/^Prepared \d{4}-\d\d-\d\d \d\d:\d\d$/);
     expect(byId('sheetEquipment').querySelector('h2')?.textContent).toBe('Equipment (3 year old)');
     expect(byId('sheetVitals').querySelector('li')?.textContent).toBe('Heart Rate: 80-120');
-    expect(byId('sheetPhoneLink').getAttribute('href')).toBe('tel:1-800-555-0123');
+    expect([byId('sheetPhoneLink').getAttribute('href'), byId('sheetPhoneLink').textContent]).toEqual([
+      null,
+      'not set by this institution',
+    ]);
     expect(byId('sheetNoPatient').hidden).toBe(true);
   });
 
