@@ -7,6 +7,7 @@ import '../assets/styles.css';
 import type { Catalogue } from './catalogue/reader';
 import type { Store } from './patient/store';
 import { afterNextPaint, whenIdle } from './platform/idle';
+import { watchInstallOffer } from './platform/install';
 import { currentScreen } from './platform/mountedScreen';
 import { announce } from './platform/notices';
 import { onScreenMounted, startRouter } from './platform/router';
@@ -22,6 +23,9 @@ import { session } from './shell/session';
 
 const PATIENT_IN_PAGE_ONLY =
   'This browser does not let Tamsel keep data: the patient is kept only while this page stays open, and reloading the page forgets the patient.';
+
+// The browser may offer to install the app before any screen is up: the offer is kept.
+watchInstallOffer();
 
 // Told after the tap that first touched the store has moved on ("I ACCEPT" starts a new
 // patient, then opens the entry screen): the notice belongs to the screen that then shows.

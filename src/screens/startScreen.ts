@@ -7,6 +7,7 @@
 import { APP_TITLE, CREDITS, DECLINED, TERMS } from '../institution/publisher';
 import { startNewPatient } from '../patient/store';
 import { el, heading } from '../platform/html';
+import { askToInstall, installOffered, onInstallOffer } from '../platform/install';
 import { announce } from '../platform/notices';
 import { offlineState, onOfflineState } from '../platform/offline';
 import type { ScreenContext, Transition } from '../platform/screens';
@@ -18,6 +19,8 @@ const NBSP = '\u00a0';
 
 const OFFLINE_UNAVAILABLE =
   'Offline use is not available on this device: the browser could not keep a copy of Tamsel, so it needs a network connection each time it is opened.';
+const OFFLINE_READY =
+  'Ready offline: this device keeps a copy of Tamsel, which now opens and works without a network.';
 
 /** A link-styled control that opens a dialog of this screen (the href only names it). */
 const dialogLink = (id: string, label: string, dialog: string) =>
@@ -95,31 +98,42 @@ function buildStart(): HTMLElement {
       ),
       // Told below the buttons, as what this device cannot do, so that nothing moves under a finger.
       el('p', { id: 'declineNotice', class: 'decline-notice', role: 'status' }),
-      // What this device cannot do, told below the buttons so that nothing moves under a finger.
+      // What this device can and cannot do, told below the buttons so that nothing moves under a finger.
       el('div', { id: 'deviceNotices', class: 'device-notices', 'data-notices': '' }),
+      // The browser's offer to install, quiet and last: never in the way of "I ACCEPT".
+      el('button', { type: 'button', id: 'installApp', class: 'button-quiet', hidden: '' }, 'Install'),
       el('footer', { class: 'footer-bar' }),
     ),
   );
 }
 
-/** One line on the start screen while offline use is known to be unavailable. */
+/** One line on the start screen once offline use is known: ready, or not available on this device. */
 function tellOffline(ctx: ScreenContext): void {
-  const tell = () => announce('offlineNotice', OFFLINE_UNAVAILABLE);
-  if (offlineState() === 'unavailable') {
-    tell();
-    return;
-  }
+  const tell = (state: string) => {
+    if (state === 'unavailable') announce('offlineNotice', OFFLINE_UNAVAILABLE);
+    else if (state === 'ready') announce('offlineReady', OFFLINE_READY);
+    return state !== 'unknown';
+  };
+  if (tell(offlineState())) return;
   const stop = onOfflineState((state) => {
-    if (!ctx.mounted) stop();
-    else if (state === 'unavailable') {
-      stop();
-      tell();
-    }
+    if (!ctx.mounted || tell(state)) stop();
   });
+}
+
+/** The quiet "Install" while the browser holds an offer to install the app. */
+function offerInstall(ctx: ScreenContext): void {
+  const button = ctx.byId('installApp');
+  const show = () => {
+    button.hidden = !installOffered();
+  };
+  show();
+  const stop = onInstallOffer(() => (ctx.mounted ? show() : stop()));
+  button.addEventListener('click', () => void askToInstall());
 }
 
 function start(ctx: AppContext): void {
   tellOffline(ctx);
+  offerInstall(ctx);
   const header = ctx.root.querySelector<HTMLElement>(':scope > header');
   /** The dialogs cover the whole page: the header bar goes while one shows. */
   const show = (viewId: string, transition: Transition, returnFocus?: string) => {
