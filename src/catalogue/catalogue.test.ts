@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dosedRow, doseForm } from '../engine/dispatch';
 import { columnText, type DrugRow } from '../engine/drugRow';
+import { limitedAreas } from '../engine/limits';
 import { type Panel, showAreas } from '../engine/panel';
 import { type AreaState, recordingPanel } from '../engine/testing';
 import { barredByAge } from '../engine/tooYoung';
@@ -12,6 +13,7 @@ import { databaseIdle, type Row, useDatabaseEngine } from '../platform/database'
 import { nodeEngine } from '../platform/nodeDatabase';
 import { bandFor, HYDROCORTISONE_LEAST } from './ageBands';
 import { createDB, openCatalogue } from './database';
+import { inSpan, limitsOf } from './limits';
 
 /** Every catalogue row in fill order: Id, Drug, Situation. */
 const FILL_ORDER: readonly (readonly [number, string, string])[] = [
@@ -886,6 +888,12 @@ function fillDosePanel(row: DrugRow, store: Store, panel: Panel, report: (error:
     if (!kilograms) throw new Error('no weight');
     const form = doseForm(dosed, kilograms, ageMonths);
     for (const { area, lines } of barredByAge(row, ageMonths)) form.areas[area] = { hidden: false, lines };
+    for (const { area, lines, dose } of limitedAreas(row, ageMonths, form)) {
+      form.areas[area] = { hidden: false, lines };
+      const column = area === 'adminInfo' ? 'Rate1' : 'Rate2';
+      if (dose) form.given[column] = dose.amounts[0] as string;
+      else delete form.given[column];
+    }
     writeDoseSession(store, (name) => columnText(dosed, name), form.given);
     showAreas(form.areas, panel);
     return true;
@@ -923,7 +931,9 @@ interface Dose {
   worked: number;
 }
 
-function computedDoses(row: Row, weight: number, store: Store, panel: ReturnType<typeof recordingPanel>) {
+function computedDoses(given: Row, weight: number, store: Store, panel: ReturnType<typeof recordingPanel>) {
+  // The rates as dosed at the age: a dose that changes with the age is worked out from its own.
+  const row = { ...given, ...dosedRow(given as DrugRow, monthsOf(store)) } as Row;
   const dose = (key: SessionKey): number | null => {
     const value = store.get(key);
     return value === null ? null : Number(value);
@@ -935,9 +945,17 @@ function computedDoses(row: Row, weight: number, store: Store, panel: ReturnType
     worked: num(rate) * weight,
   });
   const doses: Record<string, Dose> = {};
+  // A fixed dose at this age (ertapenem from 13 years) is its own worked dose and maximum.
+  const fixed = limitsOf(Number(row.Id), String(row.Drug)).find(
+    (limit) => limit.kind === 'fixed by age' && inSpan(limit, monthsOf(store)),
+  );
+  const fixedDose = (key: DoseResultKey): Dose | null =>
+    fixed && fixed.kind === 'fixed by age'
+      ? { value: dose(key), max: Number(fixed.amount), worked: Number(fixed.amount) }
+      : null;
   switch (row.Type) {
     case 'Routine':
-      doses.main = perKg('dosage', 'Rate1', 'Max1');
+      doses.main = fixedDose('dosage') ?? perKg('dosage', 'Rate1', 'Max1');
       doses.mainUpper = perKg('dosage1_2', 'Rate1_2', 'Max1');
       doses.alternate = perKg('dosage2', 'Rate2', 'Max2');
       doses.alternateUpper = perKg('dosage2_2', 'Rate2_2', 'Max2');
@@ -1222,7 +1240,8 @@ describe('guideline caps and the notes under the dose', () => {
       'alternateDose',
       ['1:100 mL IV', '5:2 mL/kg (max = 100mL)', '4:[D25W (0.25 g/mL); not in neonates]'],
     ],
-    [70, 12, 'adminInfo', ['1:12 mEq IV/IO', '5:1 mEq/kg', '4:[1 mEq/mL (8.4%)]']],
+    [70, 12, 'adminInfo', ['1:12 mEq IV/IO', '5:1 mEq/kg', '4:[0.5 mEq/mL (4.2 %): under 2 years]']],
+    [70, 14, 'adminInfo', ['1:14 mEq IV/IO', '5:1 mEq/kg', '4:[1 mEq/mL (8.4%)]']],
     [
       83,
       12,

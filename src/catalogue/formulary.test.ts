@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dosePanel } from '../engine/dosePanel';
 import { type DrawnVolume, drawUpForRow, givenUndiluted, SMALLEST_VOLUME, siteLimit } from '../engine/drawUp';
+import { productsAtAge } from '../engine/limits';
 import { patientAt } from '../engine/testing';
 import { lineText } from '../engine/underLine';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
@@ -128,7 +129,7 @@ describe('every dose of every row, from 0.5 to 150 kg', () => {
           expect(shownLines.complete, where).toBe(true);
           const panel = shownLines;
           const doses = shownLines.doses;
-          const drawn = drawUpForRow(row, doses, FORMULARY, STOCK, months);
+          const drawn = drawUpForRow(row, doses, FORMULARY, STOCK, months, productsAtAge(row, months));
           expect(drawn, where).toEqual(shownLines.drawn);
           const entry = FORMULARY[Number(row.Id)];
 
@@ -234,7 +235,7 @@ function checkVolume(result: DrawnVolume, amounts: string[], unit: string, maxim
     ),
   );
   expect(drawLine, where).toMatch(
-    /\(\d+ mL syringe\)|\(\d+ x 50 mL syringes\)|\(\d+ mL and (\d+ x )?\d+ mL syringes\)/,
+    /\(\d+ mL syringe\)|\(\d+ x 50 mL syringes\)|\((\d+ x )?\d+ mL and (\d+ x )?\d+ mL syringes\)/,
   );
   expect(
     result.lines.some((line) => lineText(line).startsWith('Gives ')),

@@ -19,6 +19,7 @@ import {
   type Preparation,
   SITE_LIMITS,
 } from '../catalogue/formulary';
+import { NEWBORN_STOCK, type NewbornProductId } from '../institution/newbornStock';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
 import { compare, type Decimal, decimalText, floorDivide, plainDecimal, times } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
@@ -468,12 +469,22 @@ export function drawUpForRow(
   formulary: Readonly<Record<number, FormularyEntry>> = FORMULARY,
   stock: Readonly<Record<ProductId | string, StockProduct>> = STOCK,
   ageMonths: number | null = null,
+  atAge: Partial<Record<'main' | 'alternate', ProductId | NewbornProductId>> = {},
 ): RowDrawUp {
   const found = formulary[toNumber(columnText(row, 'Id'))];
   // A row that moved (or a formulary written for another catalogue) must not lend its strengths.
   const entry = found && found.drug === columnText(row, 'Drug') ? found : undefined;
+  // A strength the age sets (sodium bicarbonate 4.2 % under 2 years) is the one drawn from.
+  const source = (block: 'main' | 'alternate'): DoseSource | undefined => {
+    const named = entry?.[block];
+    const product = atAge[block];
+    return product && named && 'product' in named
+      ? { product: product as ProductId, route: named.route }
+      : named;
+  };
+  const products = { ...NEWBORN_STOCK, ...stock } as Readonly<Record<string, StockProduct>>;
   return {
-    main: forDose(doses.main, entry?.main, stock, columnText(row, 'Method1'), ageMonths),
-    alternate: forDose(doses.alternate, entry?.alternate, stock, columnText(row, 'Method2'), ageMonths),
+    main: forDose(doses.main, source('main'), products, columnText(row, 'Method1'), ageMonths),
+    alternate: forDose(doses.alternate, source('alternate'), products, columnText(row, 'Method2'), ageMonths),
   };
 }

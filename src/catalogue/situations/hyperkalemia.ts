@@ -64,7 +64,7 @@ export const hyperkalemia = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: '1 mEq/mL (8.4%). Neonates and young infants: use 0.5 mEq/mL (4.2%): 1 mEq/kg is 2 mL/kg. IV over 5-10 min. Flush the line before and after calcium (they precipitate).',
+    Info: '1 mEq/mL (8.4%) from 2 years; under 2 years 0.5 mEq/mL (4.2%) (sodium bicarbonate label): 1 mEq/kg is 2 mL/kg. IV over 5-10 min. Flush the line before and after calcium (they precipitate).',
     MoreInfo: '*Helps mainly when the child is acidotic.<br/>*Hypernatraemia and volume load.',
     Situation: 'Hyperkalemia',
     Step: '1',

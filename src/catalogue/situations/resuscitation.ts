@@ -230,7 +230,7 @@ export const resuscitation = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: '1 mEq/mL (8.4%). Neonates: use 0.5 mEq/mL (4.2%): 1 mEq/kg is 2 mL/kg. Slow IV/IO push, only once ventilation is effective. Flush the line before and after: it inactivates catecholamines and precipitates with calcium.',
+    Info: '1 mEq/mL (8.4%) from 2 years; under 2 years 0.5 mEq/mL (4.2%) (sodium bicarbonate label): 1 mEq/kg is 2 mL/kg. Slow IV/IO push, only once ventilation is effective. Flush the line before and after: it inactivates catecholamines and precipitates with calcium.',
     MoreInfo:
       '*Not routine in arrest: for high potassium, TCA toxicity or proven severe metabolic acidosis.<br/>*Hypernatraemia.',
     Situation: 'Resuscitation',
