@@ -101,6 +101,7 @@ describe('each product’s preparation rules', () => {
         rules.dilution,
         rules.maxConcentration,
         rules.intravenousAboveSiteLimit,
+        rules.smallestVolume,
       ].flatMap((rule) => (rule ? [rule.source] : []));
       expect(sources.length, id).toBeGreaterThan(0);
       for (const source of sources) expect(source.length, id).toBeGreaterThan(20);
@@ -157,7 +158,7 @@ describe('every dose of every row, from 0.5 to 150 kg', () => {
             if (!dose || !('product' in source))
               throw new Error(`${where}: ${slot} drawn without a dose or product`);
             const method = source.route ?? String(row[slot === 'main' ? 'Method1' : 'Method2']);
-            checkVolume(result, dose.amounts, dose.unit, maximumOf(row, slot), `${where}: ${slot}`);
+            checkVolume(result, dose.amounts, dose.unit, maximumOf(row, slot), `${where}: ${slot}`, method);
             checkRules(result, method, months, `${where}: ${slot}`);
             checkChain(
               result,
@@ -184,7 +185,20 @@ function maximumOf(row: Row, slot: 'main' | 'alternate'): string {
  * engine's dose (its upper end for a range) nor the maximum, and falls short of it by less than
  * one mark of its syringe; every volume sits on its syringe's marks.
  */
-function checkVolume(result: DrawnVolume, amounts: string[], unit: string, maximum: string, where: string) {
+function checkVolume(
+  result: DrawnVolume,
+  amounts: string[],
+  unit: string,
+  maximum: string,
+  where: string,
+  method: string,
+) {
+  // The smallest volume is the usual one, or the product's own by a route its source names.
+  const id = Object.entries(STOCK).find(([, stocked]) => stocked === result.product)?.[0] as ProductId;
+  const smaller = PREPARATION[id]?.smallestVolume;
+  const byRoute =
+    smaller && !result.dilution && method.split('/').every((part) => smaller.routes.includes(part));
+  const smallest = byRoute ? smaller.mL : SMALLEST_VOLUME;
   expect(result.unit, where).toBe(unit);
   expect(result.doses.length, where).toBe(amounts.length);
   const stock = result.product;
@@ -217,9 +231,7 @@ function checkVolume(result: DrawnVolume, amounts: string[], unit: string, maxim
         true,
       );
     }
-    expect(scaled(volume, SCALE) >= scaled(SMALLEST_VOLUME, SCALE), `${where}: ${volume} mL too small`).toBe(
-      true,
-    );
+    expect(scaled(volume, SCALE) >= scaled(smallest, SCALE), `${where}: ${volume} mL too small`).toBe(true);
     expect(
       scaled(volume, SCALE) <= scaled(end.syringe, SCALE) * BigInt(end.syringes),
       `${where}: ${volume} mL over the syringe`,

@@ -224,7 +224,26 @@ export interface Preparation {
   maxConcentration?: { routes: readonly string[]; amount: string; source: string };
   /** An IM volume above one site's limit is given IV instead of split across sites. */
   intravenousAboveSiteLimit?: { source: string };
+  /**
+   * A smaller volume than the usual smallest, where a named source gives it by these routes:
+   * drawn on the 1 mL syringe to its marks, with the care the source asks for.
+   */
+  smallestVolume?: { routes: readonly string[]; mL: string; care: string; source: string };
 }
+
+/**
+ * Below this a volume drawn from the stock is not measured accurately, whatever the syringe:
+ * such a dose needs a dilution, which is what the screen says to do (Uppal N, Yasseen B, Seto W,
+ * Parshuram CS. Drug formulations that require less than 0.1 mL of stock solution to prepare
+ * doses for infants and children. CMAJ 2011;183:E246-8: current equipment does not permit
+ * accurate measurement of volumes less than 0.1 mL). A product's `smallestVolume` may go lower.
+ */
+export const SMALLEST_VOLUME = {
+  mL: '0.1',
+  instead: 'have a dilution made (pharmacy or local protocol)',
+  source:
+    'Uppal N et al. Drug formulations that require less than 0.1 mL of stock solution to prepare doses for infants and children. CMAJ 2011;183:E246-8',
+} as const;
 
 const AMIODARONE_D5W =
   'Amiodarone HCl injection label, Sagent (dilute in D5W; incompatible with 0.9 % NaCl in PVC); CHEO Neonatal Drug Therapy Manual, Amiodarone, Dec 2023 (dilution 0.6-6 mg/mL in D5W; central line above 2 mg/mL)';
@@ -269,6 +288,15 @@ export const PREPARATION: Readonly<Partial<Record<ProductId, Preparation>>> = {
       diluent: '0.9 % NaCl',
       source:
         'Push-dose epinephrine 10 mcg/mL: 1 mL of 0.1 mg/mL with 9 mL 0.9 % NaCl (Holden D et al., Ann Emerg Med 2018;71:83-92)',
+    },
+  },
+  'epinephrine-1mg': {
+    smallestVolume: {
+      routes: ['IM'],
+      mL: '0.01',
+      care: 'Under 0.1 mL: measure it on the 1 mL syringe, to its 0.01 mL marks',
+      source:
+        'Australian Immunisation Handbook, recognition and treatment of anaphylaxis (from ASCIA acute management of anaphylaxis): 1:1000 adrenaline 0.01 mL/kg IM, under 1 year (about 5-10 kg) 0.05-0.1 mL; use a 1 mL syringe to improve measurement accuracy when drawing up small doses',
     },
   },
   'fosphenytoin-50mgpe': {

@@ -18,6 +18,7 @@ import {
   PREPARATION,
   type Preparation,
   SITE_LIMITS,
+  SMALLEST_VOLUME as SMALLEST,
 } from '../catalogue/formulary';
 import { NEWBORN_STOCK, type NewbornProductId } from '../institution/newbornStock';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
@@ -54,8 +55,8 @@ export const SYRINGES: readonly { capacity: string; step: string }[] = [
   { capacity: '50', step: '1' },
 ];
 
-/** Below this a volume is not measured neatly even on the 1 mL syringe. */
-export const SMALLEST_VOLUME = '0.1';
+/** Below this a volume is not measured accurately, unless its product's rules allow less. */
+export const SMALLEST_VOLUME = SMALLEST.mL;
 
 /** One end of a dose on its syringe: the volume per injection, and the syringe it is read on. */
 export interface DrawnEnd {
@@ -264,17 +265,24 @@ export function drawUp(
     return compare(candidate.strength, exactly(rule.amount)) <= 0;
   };
 
-  const smallest = exactly(SMALLEST_VOLUME);
+  /** The smallest volume of a candidate by this route: its product's, where a source gives one. */
+  const smallerRule = (candidate: Candidate) => {
+    const rule = candidate.dilution ? undefined : preparationOf(candidate)?.smallestVolume;
+    return rule && parts.length > 0 && parts.every((part) => rule.routes.includes(part)) ? rule : undefined;
+  };
+  const smallestOf = (candidate: Candidate) => exactly(smallerRule(candidate)?.mL ?? SMALLEST_VOLUME);
   const low = amounts[0] as Decimal;
   const high = amounts[amounts.length - 1] as Decimal;
   /** The ends as drawn: a range whose low end is under the smallest volume starts there instead. */
-  const endsAt = (strength: Decimal): Decimal[] | null => {
+  const endsAt = (candidate: Candidate): Decimal[] | null => {
+    const { strength } = candidate;
+    const smallest = smallestOf(candidate);
     if (compare(onSyringe(high, strength).value, smallest) < 0) return null;
     if (compare(onSyringe(low, strength).value, smallest) >= 0) return amounts;
     return [times(smallest, strength), high];
   };
   const usable = [...undiluted, ...diluted].filter(concentrationAllowed).flatMap((candidate) => {
-    const ends = endsAt(candidate.strength);
+    const ends = endsAt(candidate);
     return ends ? [{ candidate, ends }] : [];
   });
 
@@ -292,8 +300,16 @@ export function drawUp(
           ? `still under it diluted to ${strengthText(dilutedToo.strength, product.unit)}`
           : 'no standard dilution is sourced for it';
     const volume = stockVolume === '0' ? 'under 0.001' : stockVolume;
-    const text = `Too small to measure: ${volume} mL of ${strengthText(first.strength, product.unit, product.ratio)} is under ${SMALLEST_VOLUME} mL, and ${why}`;
-    return noVolume(`below ${SMALLEST_VOLUME} mL and not diluted`, text);
+    const smaller = smallerRule(first);
+    const smallest = smaller?.mL ?? SMALLEST_VOLUME;
+    // What to do instead: have a dilution made where the route takes one and none is sourced.
+    const instead =
+      onlyLimited || options.preparation?.neverDiluted || dilutedToo
+        ? 'call for senior help'
+        : SMALLEST.instead;
+    const under = smaller ? `${smallest} mL, the 1 mL syringe's smallest mark` : `${smallest} mL`;
+    const text = `Too small to measure: ${volume} mL of ${strengthText(first.strength, product.unit, product.ratio)} is under ${under}, and ${why}: ${instead}`;
+    return noVolume(`below ${smallest} mL and not diluted`, text);
   }
 
   const limit = limitedRoute ? siteLimit(limitedRoute, options.ageMonths ?? null) : null;
@@ -372,6 +388,10 @@ export function drawUp(
       ),
     );
   }
+  // A volume under the usual smallest, drawn where its source allows it, with the care it asks.
+  const smaller = smallerRule(candidate);
+  if (smaller && compare(ends[0]?.value ?? exactly(SMALLEST_VOLUME), exactly(SMALLEST_VOLUME)) < 0)
+    lines.push(plainLine('advice', smaller.care));
   // A dose for IV or IM: above one muscle's limit, split it or give it IV as the label says.
   // A split wider than the two sides of the body (both thighs, both deltoids) is no way to give
   // a dose the IV route takes: it reads "give IV".
