@@ -241,7 +241,7 @@ function checkVolume(
 
   const drawLine = result.lines.map(lineText).find((line) => line.startsWith('Draw up ')) ?? '';
   expect(drawLine, where).toContain(
-    `${[...new Set(result.volumes)].join(' - ')} mL of ${result.strength} ${unit}/mL`.replace(
+    `${[...new Set(result.volumes)].join(' - ')} mL of ${result.strength} ${unit === 'units' && result.strength === '1' ? 'unit' : unit}/mL`.replace(
       /\d{4,}/g,
       (digits) => Number(digits).toLocaleString('en-US'),
     ),

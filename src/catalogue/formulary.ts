@@ -273,6 +273,13 @@ export const PREPARATION: Readonly<Partial<Record<ProductId, Preparation>>> = {
     dilution: { draw: '4', to: '10', diluent: '0.9 % NaCl', source: MAGNESIUM_20_PERCENT },
   },
   'insulin-regular-100units': {
+    // Never drawn as U-100 for an IV dose, whatever the dose: one preparation at every weight.
+    maxConcentration: {
+      routes: ['IV'],
+      amount: '1',
+      source:
+        'ISMP Canada Safety Bulletin, insulin errors: measuring U-100 insulin in a tuberculin (1 mL) syringe is a known cause of tenfold and larger errors; prepare IV doses from a standard dilution. CHEO Parenteral Manual, Insulin regular: usual IV dilution 1 unit/mL',
+    },
     dilution: {
       draw: '0.5',
       to: '50',

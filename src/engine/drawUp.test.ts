@@ -196,8 +196,8 @@ describe('each product’s own preparation rules', () => {
       'IV',
       '1.3',
       [
-        'Dilute 0.5 mL of 100 units/mL to 50 mL with 0.9 % NaCl = 1 units/mL',
-        'Draw up 1.3 mL of 1 units/mL (3 mL syringe)',
+        'Dilute 0.5 mL of 100 units/mL to 50 mL with 0.9 % NaCl = 1 unit/mL',
+        'Draw up 1.3 mL of 1 unit/mL (3 mL syringe)',
       ],
     ],
     [
@@ -212,7 +212,7 @@ describe('each product’s own preparation rules', () => {
       'insulin-regular-100units',
       'IV',
       '0.08',
-      'Too small to measure: under 0.001 mL of 100 units/mL is under 0.1 mL, and still under it diluted to 1 units/mL: call for senior help',
+      'Too small to measure: under 0.001 mL of 100 units/mL is under 0.1 mL, and still under it diluted to 1 unit/mL: call for senior help',
     ],
     [
       'the strongest solution IV takes: magnesium 50 % is always diluted to 20 %',

@@ -122,8 +122,14 @@ export const linesUnderDose = (drawn: DrawUp | null): DrawUpLine[] =>
 export const withThousands = (text: string): string =>
   text.replace(/(?<![\d.,:])\d{4,}(?!\d)/g, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ','));
 
-const strengthText = (amount: Decimal, unit: string, ratio?: string): string =>
-  withThousands(`${decimalText(amount)} ${unit}/mL${ratio ? ` (${ratio})` : ''}`);
+/** "1 unit/mL", "100 units/mL": a unit of insulin is written as labelled, singular for one. */
+const unitText = (amount: Decimal, unit: string): string =>
+  unit === 'units' && decimalText(amount) === '1' ? 'unit' : unit;
+
+const strengthText = (amount: Decimal, unit: string, ratio?: string, readyToUse?: boolean): string =>
+  withThousands(
+    `${decimalText(amount)} ${unitText(amount, unit)}/mL${ratio ? ` (${ratio})` : ''}${readyToUse ? ' ready-to-use' : ''}`,
+  );
 
 /** Routes whose volume is limited (a muscle, a nostril, under the skin): never diluted. */
 const UNDILUTED_ROUTES = new Set(['IM', 'IN', 'SQ', 'SC']);
@@ -352,6 +358,7 @@ export function drawUp(
     exactly(candidate.product.amount),
     candidate.product.unit,
     candidate.product.ratio,
+    candidate.product.readyToUse,
   );
   const drawnText = candidate.dilution ? strengthText(strength, candidate.product.unit) : stockText;
   const join = (values: string[]) => [...new Set(values)].join(' - ');

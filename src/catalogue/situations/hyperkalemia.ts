@@ -17,7 +17,7 @@ export const hyperkalemia = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: 'Regular insulin IV bolus, given with dextrose 0.5 g/kg (D10W 5 mL/kg or D25W 2 mL/kg) unless glucose is above about 250 mg/dL. Dilute to 1 unit/mL (or less) so that small doses can be measured.',
+    Info: 'Regular insulin IV bolus, given with dextrose 0.5 g/kg (D10W 5 mL/kg or D25W 2 mL/kg) unless glucose is above about 250 mg/dL. Given as 1 unit/mL at every weight, as the draw-up makes it up: never U-100 in a 1 mL syringe.',
     MoreInfo:
       '*Hypoglycaemia: check glucose every 30-60 min for 4-6 h.<br/>*Shifts potassium into cells for a few hours only (onset 15-30 min); give calcium first if the ECG is abnormal.',
     Situation: 'Hyperkalemia',
