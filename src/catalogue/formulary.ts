@@ -320,6 +320,8 @@ export interface SiteLimit {
   bands: readonly { underMonths?: number; mL: string }[];
   site: string;
   sites?: number;
+  /** What to do when a dose needs more than `sites` sites. */
+  instead?: string;
   source: string;
 }
 
@@ -327,6 +329,9 @@ export const SITE_LIMITS: Readonly<Record<'IM' | 'IN', SiteLimit>> = {
   IM: {
     bands: [{ underMonths: 12, mL: '0.5' }, { mL: '2' }],
     site: 'site',
+    // Both thighs (or both deltoids): a dose needing more sites is given IV.
+    sites: 2,
+    instead: 'give IV',
     source:
       'Hockenberry MJ, Wilson D. Wong’s Essentials of Pediatric Nursing, Intramuscular injection sites in children: vastus lateralis 0.5 mL (infant) to 2 mL (child)',
   },

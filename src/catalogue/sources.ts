@@ -826,6 +826,12 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
         PALS,
         '2 J/kg, then 4 J/kg, later shocks up to 10 J/kg or the adult dose; round to the device’s nearest setting',
       ),
+      {
+        title:
+          'AHA Adult Advanced Life Support, adult cardiac arrest algorithm (Panchal et al., Circulation 2020;142 suppl 2:S366-S468): shock energy, biphasic per the manufacturer (initial dose 120-200 J), monophasic 360 J',
+        edition: '2020',
+        note: 'first shock capped at 200 J, the adult biphasic first shock; later shocks keep the 360 J maximum',
+      },
     ],
   },
   67: {

@@ -342,10 +342,10 @@ export function drawUp(
     sites = Number(compare(times(perSite, { units: whole, scale: 0 }), top) < 0 ? whole + 1n : whole);
     const most = SITE_LIMITS[limitedRoute].sites;
     if (most !== undefined && sites > most) {
-      const { site } = SITE_LIMITS[limitedRoute];
+      const { site, instead } = SITE_LIMITS[limitedRoute];
       return noVolume(
         `above ${most} x ${decimalText(limit)} mL`,
-        `Too much for ${limitedRoute}: ${decimalText(total)} mL of ${strengthText(strength, product.unit)} is more than ${decimalText(limit)} mL a ${site} in ${most} ${site}s (${SITE_LIMITS[limitedRoute].source})`,
+        `Too much for ${limitedRoute}: ${decimalText(total)} mL of ${strengthText(strength, product.unit)} is more than ${decimalText(limit)} mL a ${site} in ${most} ${site}s${instead ? `: ${instead}` : ''} (${SITE_LIMITS[limitedRoute].source})`,
       );
     }
   }
