@@ -14,6 +14,8 @@ import { nodeEngine } from '../platform/nodeDatabase';
 import { bandFor, HYDROCORTISONE_LEAST } from './ageBands';
 import { createDB, openCatalogue } from './database';
 import { inSpan, limitsOf } from './limits';
+import { SITUATION_DRUGS_QUERY } from './queries';
+import { groupBySteps } from './steps';
 
 /** Every catalogue row in fill order: Id, Drug, Situation. */
 const FILL_ORDER: readonly (readonly [number, string, string])[] = [
@@ -123,6 +125,8 @@ const FILL_ORDER: readonly (readonly [number, string, string])[] = [
   [104, 'Epinephrine', 'Respiratory'],
   [105, 'Epinephrine', 'Anaphylaxis'],
   [106, 'Levetiracetam', 'Seizures'],
+  [107, 'Calcium Gluconate', 'Hyperkalemia'],
+  [108, 'Calcium Chloride', 'Hyperkalemia'],
 ];
 
 const STEPS: Record<number, string> = {
@@ -143,6 +147,8 @@ const STEPS: Record<number, string> = {
   85: 'Step 2: Anti-Convulsant',
   86: 'Step 2: Anti-Convulsant',
   106: 'Step 2: Anti-Convulsant',
+  107: '! ECG changes: calcium first',
+  108: '! ECG changes: calcium first',
 };
 
 const GROUPED_DRUGS = [
@@ -354,7 +360,7 @@ afterAll(() => {
 });
 
 describe('the catalogue as the app builds it', () => {
-  it('holds the 106 rows in fill order, Id 1 to 106 (levetiracetam added last)', () => {
+  it('holds the 108 rows in fill order, Id 1 to 108 (levetiracetam, then the Hyperkalemia calcium added last)', () => {
     expect(rows.map((row) => [row.Id, row.Drug, row.Situation])).toEqual(FILL_ORDER);
   });
 
@@ -398,7 +404,7 @@ describe('value sets', () => {
       Anaphylaxis: 5,
       Cardiac: 9,
       'Diabetic Ketoacidosis': 2,
-      Hyperkalemia: 4,
+      Hyperkalemia: 6,
       Hypertension: 4,
       Infection: 11,
       Poisoning: 12,
@@ -417,12 +423,12 @@ describe('value sets', () => {
     const CALLBACK = [36, 37, 38, 39, 40, 41, 90, 98, 99, 101];
     const expected = (id: number) =>
       CALLBACK.includes(id) ? 'Callback' : id >= 102 && id <= 105 ? 'Two' : 'Routine';
-    expect(rows.map((row) => row.Type)).toEqual(range(1, 106).map(expected));
-    expect(countBy(rows, 'Type')).toEqual({ Routine: 92, Callback: 10, Two: 4 });
+    expect(rows.map((row) => row.Type)).toEqual(range(1, 108).map(expected));
+    expect(countBy(rows, 'Type')).toEqual({ Routine: 94, Callback: 10, Two: 4 });
   });
 
-  it('has the step headings on rows 71 to 86 and 106, and "1" on every other row', () => {
-    expect(rows.map((row) => row.Step)).toEqual(range(1, 106).map((id) => STEPS[id] ?? '1'));
+  it('has the step headings on rows 71 to 86, 106, 107 and 108, and "1" on every other row', () => {
+    expect(rows.map((row) => row.Step)).toEqual(range(1, 108).map((id) => STEPS[id] ?? '1'));
     expect(countBy(rows, 'Step')['1']).toBe(89);
   });
 
@@ -430,17 +436,17 @@ describe('value sets', () => {
     for (const row of rows) {
       expect(row.Visible, String(row.Drug)).toBe(GROUPED_DRUGS.includes(text(row, 'Drug')) ? 2 : 1);
     }
-    expect(countBy(rows, 'Visible')).toEqual({ 1: 74, 2: 32 });
+    expect(countBy(rows, 'Visible')).toEqual({ 1: 76, 2: 32 });
   });
 
   it('has 78 drug names, and no drug twice in one situation', () => {
     expect(new Set(rows.map((row) => row.Drug)).size).toBe(78);
-    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(106);
+    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(108);
   });
 
-  it('keeps 0, 1 or 2 decimals on 53, 43 and 10 rows', () => {
-    // famotidine keeps one decimal (ranitidine kept none); levetiracetam none
-    expect(countBy(rows, 'Precision')).toEqual({ 0: 53, 1: 43, 2: 10 });
+  it('keeps 0, 1 or 2 decimals on 55, 43 and 10 rows', () => {
+    // famotidine keeps one decimal (ranitidine kept none); levetiracetam and the two calcium rows none
+    expect(countBy(rows, 'Precision')).toEqual({ 0: 55, 1: 43, 2: 10 });
   });
 
   it('computes no main dose (Rate1 0) on exactly the infusion and note rows', () => {
@@ -1308,5 +1314,24 @@ describe('guideline caps and the notes under the dose', () => {
       'Piperacillin-Tazobactam (Zosyn®)',
     ]);
     expect(names.some((name) => /pipericillin/i.test(name))).toBe(false);
+  });
+});
+
+describe('Hyperkalemia, in the order of use', () => {
+  it('lists calcium first, under its divider, then the other drugs', async () => {
+    const listed = await query(SITUATION_DRUGS_QUERY, ['Hyperkalemia']);
+    const groups = groupBySteps(listed, (row) => String(row.Step)).map(({ title, rows: inGroup }) => [
+      title,
+      inGroup.map((row) => row.Drug),
+    ]);
+    expect(groups).toEqual([
+      ['! ECG changes: calcium first', ['Calcium Chloride', 'Calcium Gluconate']],
+      ['Then', ['Albuterol', 'Insulin', 'Kayexalate', 'Sodium Bicarbonate']],
+    ]);
+  });
+
+  it('keeps the general rows untitled where no step comes before them', async () => {
+    const listed = await query(SITUATION_DRUGS_QUERY, ['Seizures']);
+    expect(groupBySteps(listed, (row) => String(row.Step))[0]?.title).toBeNull();
   });
 });

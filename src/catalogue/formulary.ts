@@ -196,6 +196,8 @@ export const FORMULARY: Readonly<Record<number, FormularyEntry>> = {
   104: { drug: 'Epinephrine', main: p('epinephrine-1mg') },
   105: { drug: 'Epinephrine', main: p('epinephrine-1mg') },
   106: { drug: 'Levetiracetam', main: p('levetiracetam-100mg') },
+  107: { drug: 'Calcium Gluconate', main: p('calcium-gluconate-100mg') },
+  108: { drug: 'Calcium Chloride', main: p('calcium-chloride-100mg') },
 };
 
 /** Why a dose has no volume, as one line of text. */

@@ -1189,6 +1189,27 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
       },
     ],
   },
+  107: {
+    drug: 'Calcium Gluconate',
+    situation: 'Hyperkalemia',
+    sources: [
+      cite(
+        CHOP_TLS,
+        'added: calcium gluconate 60-100 mg/kg a dose IV, max 3000 mg; with ECG changes give calcium whatever the potassium',
+      ),
+      cite(PALS, 'hyperkalaemia with ECG changes or arrest: calcium first'),
+    ],
+  },
+  108: {
+    drug: 'Calcium Chloride',
+    situation: 'Hyperkalemia',
+    sources: [
+      cite(
+        PALS,
+        'added: calcium chloride 10 % 20 mg/kg (0.2 mL/kg) IV/IO, maximum single dose 2 g; calcium first in hyperkalaemia with ECG changes',
+      ),
+    ],
+  },
 };
 
 const escapeWord = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
