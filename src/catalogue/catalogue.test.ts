@@ -1034,10 +1034,19 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
   it('shows no broken number, never exceeds a maximum, never gives a heavier child less, never fails', () => {
     const report = vi.fn();
     for (const row of rows) {
-      const previous: Record<string, number> = {};
+      let previous: Record<string, number> = {};
+      let previousRates = '';
       for (const weight of WEIGHTS) {
         const where = `row ${row.Id} (${row.Drug}, ${row.Situation}) at ${weight} kg`;
         const store = weightStore(weight);
+        // Where the age moves the child into another dose (an infant's 2 mg/kg ends at 1 year),
+        // a heavier child is compared with the lighter ones of the same dose only.
+        const dosed = dosedRow(row, monthsOf(store));
+        const rates = ['Rate1', 'Rate1_2', 'Rate2', 'Rate2_2']
+          .map((column) => dosed[column as 'Rate1'])
+          .join();
+        if (rates !== previousRates) previous = {};
+        previousRates = rates;
         const panel = recordingPanel();
         expect(fillDosePanel(row, store, panel, report), where).toBe(true);
 

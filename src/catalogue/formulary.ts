@@ -242,7 +242,7 @@ export interface Preparation {
  */
 export const SMALLEST_VOLUME = {
   mL: '0.1',
-  instead: 'have a dilution made (pharmacy or local protocol)',
+  instead: 'ask pharmacy for a dilution',
   source:
     'Uppal N et al. Drug formulations that require less than 0.1 mL of stock solution to prepare doses for infants and children. CMAJ 2011;183:E246-8',
 } as const;

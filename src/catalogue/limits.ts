@@ -83,6 +83,9 @@ const INVANZ =
 const BICARBONATE_LABEL =
   'Sodium Bicarbonate Injection USP label, Pfizer (Hospira): in infants (up to two years of age) the 4.2 % solution is recommended for IV use, at most 8 mEq/kg/day; rapid injection of the hypertonic solution in neonates and children under 2 years may cause hypernatraemia, a fall in CSF pressure and intracranial haemorrhage';
 
+const SUCCINYLCHOLINE_INFANTS =
+  'Quelicin (succinylcholine chloride) label, pediatric emergency tracheal intubation: 2 mg/kg IV for infants and small children, 1 mg/kg for older children and adolescents; AAP clinical report, Hegenbarth, Pediatrics 2008: 1 month to 1 year 2.0 mg/kg';
+
 /** Sodium bicarbonate 4.2 % up to 2 years: the same rule on every row of the drug. */
 const BICARBONATE_UNDER_TWO: RowLimits = {
   drug: 'Sodium Bicarbonate',
@@ -169,6 +172,19 @@ export const ROW_LIMITS: Readonly<Record<number, RowLimits>> = {
   30: BICARBONATE_UNDER_TWO,
   56: BICARBONATE_UNDER_TWO,
   70: BICARBONATE_UNDER_TWO,
+  79: {
+    drug: 'Succinylcholine',
+    limits: [
+      {
+        kind: 'dose by age',
+        area: 'main',
+        underMonths: 12,
+        perKg: ['2'],
+        note: '[infants 2 mg/kg]',
+        source: SUCCINYLCHOLINE_INFANTS,
+      },
+    ],
+  },
 };
 
 /** The limits of a row, when the row is the one its Id names. */

@@ -159,11 +159,11 @@ describe('volumes too small to measure', () => {
     // No dilution of fentanyl is sourced: below 0.1 mL the screen says so instead of a volume.
     [
       '4.9',
-      'Too small to measure: 0.098 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it: have a dilution made (pharmacy or local protocol)',
+      'Too small to measure: 0.098 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it: ask pharmacy for a dilution',
     ],
     [
       '0.04',
-      'Too small to measure: under 0.001 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it: have a dilution made (pharmacy or local protocol)',
+      'Too small to measure: under 0.001 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it: ask pharmacy for a dilution',
     ],
   ])('%s mcg of fentanyl', (amount, expected) => {
     expect(notice(drawUp(dose('mcg', amount), STOCK['fentanyl-50mcg']))).toEqual(expected);
@@ -482,7 +482,7 @@ describe('the smallest volume follows the syringe and the route', () => {
 
   it('keeps 0.1 mL for a dose drawn for IV, and says to have it diluted', () => {
     expect(under(80, '0.8', 1)).toEqual([
-      'Too small to measure: 0.08 mL of 1 mg/mL is under 0.1 mL, and no standard dilution is sourced for it: have a dilution made (pharmacy or local protocol)',
+      'Too small to measure: 0.08 mL of 1 mg/mL is under 0.1 mL, and no standard dilution is sourced for it: ask pharmacy for a dilution',
     ]);
     // The epinephrine of an arrest is drawn IV from 0.1 mg/mL; its 0.1 mL rule stands.
     expect(under(102, '0.8', 1)[0]).not.toMatch(/0\.0\d mL/);

@@ -87,6 +87,8 @@ describe('a dose that changes with the age', () => {
     [17, '7', 6, ['1:560 mg IV', '5:80 mg/kg', '4:[as piperacillin; 2-9 months; 6-8 hr dosing]'], ['560']],
     [17, '9', 9, ['1:720 mg IV', '5:80 mg/kg', '4:[as piperacillin; 2-9 months; 6-8 hr dosing]'], ['720']],
     [17, '9', 10, ['1:900 mg IV', '5:100 mg/kg', '4:[as piperacillin; 6-8 hr dosing]'], ['900']],
+    [79, '7', 6, ['1:14 mg IV', '5:2 mg/kg', '4:[infants 2 mg/kg]'], ['14']],
+    [79, '10', 12, ['1:10 - 20 mg IV', '5:1-2 mg/kg', '4:[infants 2 mg/kg]'], ['10', '20']],
     [15, '40', 155, ['1:500 mg IV/IM', '5:15 mg/kg (max = 500mg)', '4:[3 mo-12 yr; 12 hr dosing]'], ['500']],
     [
       15,
