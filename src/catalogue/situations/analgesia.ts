@@ -42,7 +42,7 @@ export const analgesia = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: 'Slow IV over 2-3 min. Dilute to 0.1-0.2 mg/mL so that small doses can be measured. May repeat every 3-4 h.',
+    Info: 'Slow IV over 2-3 min. A dose under 0.1 mL of 1 mg/mL needs a dilution: ask pharmacy. May repeat every 3-4 h.',
     MoreInfo:
       '*About 5-7 times as potent as morphine, mg for mg: check the dose twice.<br/>*Respiratory depression, sedation, itch. Reverse with naloxone.',
     Situation: 'Analgesia',
