@@ -16,6 +16,17 @@ export interface EditionChanges {
 /** Newest edition first; the first entry is the edition this build carries. */
 export const CHANGELOG: readonly EditionChanges[] = [
   {
+    edition: 4,
+    date: '2027-01-04',
+    changes: [
+      'The limits the notes state are rules: ketorolac not under 6 months (BNFc); nalbuphine 0.05 mg/kg under 3 months (ESPA 2024); piperacillin-tazobactam 80 mg/kg at 2-9 months, not under 2 months (Zosyn label); ertapenem 1 g once daily from 13 years, not under 3 months (Invanz label); succinylcholine 2 mg/kg under 1 year (label); sodium bicarbonate 4.2 % under 2 years (label).',
+      'IM epinephrine 1 mg/mL is drawn to the 1 mL syringe’s 0.01 mL marks (0.01 mL/kg; ASCIA, Australian Immunisation Handbook); other doses under 0.1 mL say to ask pharmacy for a dilution (Uppal, CMAJ 2011).',
+      'IV insulin is always drawn as 1 unit/mL (ISMP Canada); the phenylephrine bolus names its ready-to-use 100 mcg/mL product.',
+      'A newborn weight above 6.5 kg is refused (z +5 at one month); Resuscitation’s first shock at most 200 J (AHA ACLS 2020); an IM dose needing more than two sites says to give it IV.',
+      'Hyperkalemia lists calcium first: calcium gluconate 60-100 mg/kg up to 3 g (CHOP), calcium chloride 20 mg/kg up to 2 g (PALS 2020).',
+    ],
+  },
+  {
     edition: 3,
     date: '2026-12-25',
     changes: [
