@@ -216,7 +216,7 @@ describe('one dose, one volume', () => {
       at: 'hyperkalaemia insulin at 13 kg draws 1 unit/mL, as its note says',
       open: () => situationDetail('13', 'Hyperkalemia', 'Insulin'),
       check: (texts: string[]) => {
-        expect(texts.join(' ')).toContain('Draw up 1.3 mL of 1 units/mL (3 mL syringe)');
+        expect(texts.join(' ')).toContain('Draw up 1.3 mL of 1 unit/mL (3 mL syringe)');
       },
     },
     {

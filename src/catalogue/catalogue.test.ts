@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dosedRow, doseForm } from '../engine/dispatch';
 import { columnText, type DrugRow } from '../engine/drugRow';
+import { limitedAreas } from '../engine/limits';
 import { type Panel, showAreas } from '../engine/panel';
 import { type AreaState, recordingPanel } from '../engine/testing';
 import { barredByAge } from '../engine/tooYoung';
@@ -12,6 +13,9 @@ import { databaseIdle, type Row, useDatabaseEngine } from '../platform/database'
 import { nodeEngine } from '../platform/nodeDatabase';
 import { bandFor, HYDROCORTISONE_LEAST } from './ageBands';
 import { createDB, openCatalogue } from './database';
+import { inSpan, limitsOf } from './limits';
+import { SITUATION_DRUGS_QUERY } from './queries';
+import { groupBySteps } from './steps';
 
 /** Every catalogue row in fill order: Id, Drug, Situation. */
 const FILL_ORDER: readonly (readonly [number, string, string])[] = [
@@ -121,6 +125,8 @@ const FILL_ORDER: readonly (readonly [number, string, string])[] = [
   [104, 'Epinephrine', 'Respiratory'],
   [105, 'Epinephrine', 'Anaphylaxis'],
   [106, 'Levetiracetam', 'Seizures'],
+  [107, 'Calcium Gluconate', 'Hyperkalemia'],
+  [108, 'Calcium Chloride', 'Hyperkalemia'],
 ];
 
 const STEPS: Record<number, string> = {
@@ -141,6 +147,8 @@ const STEPS: Record<number, string> = {
   85: 'Step 2: Anti-Convulsant',
   86: 'Step 2: Anti-Convulsant',
   106: 'Step 2: Anti-Convulsant',
+  107: '! ECG changes: calcium first',
+  108: '! ECG changes: calcium first',
 };
 
 const GROUPED_DRUGS = [
@@ -352,7 +360,7 @@ afterAll(() => {
 });
 
 describe('the catalogue as the app builds it', () => {
-  it('holds the 106 rows in fill order, Id 1 to 106 (levetiracetam added last)', () => {
+  it('holds the 108 rows in fill order, Id 1 to 108 (levetiracetam, then the Hyperkalemia calcium added last)', () => {
     expect(rows.map((row) => [row.Id, row.Drug, row.Situation])).toEqual(FILL_ORDER);
   });
 
@@ -396,7 +404,7 @@ describe('value sets', () => {
       Anaphylaxis: 5,
       Cardiac: 9,
       'Diabetic Ketoacidosis': 2,
-      Hyperkalemia: 4,
+      Hyperkalemia: 6,
       Hypertension: 4,
       Infection: 11,
       Poisoning: 12,
@@ -415,12 +423,12 @@ describe('value sets', () => {
     const CALLBACK = [36, 37, 38, 39, 40, 41, 90, 98, 99, 101];
     const expected = (id: number) =>
       CALLBACK.includes(id) ? 'Callback' : id >= 102 && id <= 105 ? 'Two' : 'Routine';
-    expect(rows.map((row) => row.Type)).toEqual(range(1, 106).map(expected));
-    expect(countBy(rows, 'Type')).toEqual({ Routine: 92, Callback: 10, Two: 4 });
+    expect(rows.map((row) => row.Type)).toEqual(range(1, 108).map(expected));
+    expect(countBy(rows, 'Type')).toEqual({ Routine: 94, Callback: 10, Two: 4 });
   });
 
-  it('has the step headings on rows 71 to 86 and 106, and "1" on every other row', () => {
-    expect(rows.map((row) => row.Step)).toEqual(range(1, 106).map((id) => STEPS[id] ?? '1'));
+  it('has the step headings on rows 71 to 86, 106, 107 and 108, and "1" on every other row', () => {
+    expect(rows.map((row) => row.Step)).toEqual(range(1, 108).map((id) => STEPS[id] ?? '1'));
     expect(countBy(rows, 'Step')['1']).toBe(89);
   });
 
@@ -428,17 +436,17 @@ describe('value sets', () => {
     for (const row of rows) {
       expect(row.Visible, String(row.Drug)).toBe(GROUPED_DRUGS.includes(text(row, 'Drug')) ? 2 : 1);
     }
-    expect(countBy(rows, 'Visible')).toEqual({ 1: 74, 2: 32 });
+    expect(countBy(rows, 'Visible')).toEqual({ 1: 76, 2: 32 });
   });
 
   it('has 78 drug names, and no drug twice in one situation', () => {
     expect(new Set(rows.map((row) => row.Drug)).size).toBe(78);
-    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(106);
+    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(108);
   });
 
-  it('keeps 0, 1 or 2 decimals on 53, 43 and 10 rows', () => {
-    // famotidine keeps one decimal (ranitidine kept none); levetiracetam none
-    expect(countBy(rows, 'Precision')).toEqual({ 0: 53, 1: 43, 2: 10 });
+  it('keeps 0, 1 or 2 decimals on 55, 43 and 10 rows', () => {
+    // famotidine keeps one decimal (ranitidine kept none); levetiracetam and the two calcium rows none
+    expect(countBy(rows, 'Precision')).toEqual({ 0: 55, 1: 43, 2: 10 });
   });
 
   it('computes no main dose (Rate1 0) on exactly the infusion and note rows', () => {
@@ -904,6 +912,12 @@ function fillDosePanel(row: DrugRow, store: Store, panel: Panel, report: (error:
     if (!kilograms) throw new Error('no weight');
     const form = doseForm(dosed, kilograms, ageMonths);
     for (const { area, lines } of barredByAge(row, ageMonths)) form.areas[area] = { hidden: false, lines };
+    for (const { area, lines, dose } of limitedAreas(row, ageMonths, form)) {
+      form.areas[area] = { hidden: false, lines };
+      const column = area === 'adminInfo' ? 'Rate1' : 'Rate2';
+      if (dose) form.given[column] = dose.amounts[0] as string;
+      else delete form.given[column];
+    }
     writeDoseSession(store, (name) => columnText(dosed, name), form.given);
     showAreas(form.areas, panel);
     return true;
@@ -941,7 +955,9 @@ interface Dose {
   worked: number;
 }
 
-function computedDoses(row: Row, weight: number, store: Store, panel: ReturnType<typeof recordingPanel>) {
+function computedDoses(given: Row, weight: number, store: Store, panel: ReturnType<typeof recordingPanel>) {
+  // The rates as dosed at the age: a dose that changes with the age is worked out from its own.
+  const row = { ...given, ...dosedRow(given as DrugRow, monthsOf(store)) } as Row;
   const dose = (key: SessionKey): number | null => {
     const value = store.get(key);
     return value === null ? null : Number(value);
@@ -953,9 +969,17 @@ function computedDoses(row: Row, weight: number, store: Store, panel: ReturnType
     worked: num(rate) * weight,
   });
   const doses: Record<string, Dose> = {};
+  // A fixed dose at this age (ertapenem from 13 years) is its own worked dose and maximum.
+  const fixed = limitsOf(Number(row.Id), String(row.Drug)).find(
+    (limit) => limit.kind === 'fixed by age' && inSpan(limit, monthsOf(store)),
+  );
+  const fixedDose = (key: DoseResultKey): Dose | null =>
+    fixed && fixed.kind === 'fixed by age'
+      ? { value: dose(key), max: Number(fixed.amount), worked: Number(fixed.amount) }
+      : null;
   switch (row.Type) {
     case 'Routine':
-      doses.main = perKg('dosage', 'Rate1', 'Max1');
+      doses.main = fixedDose('dosage') ?? perKg('dosage', 'Rate1', 'Max1');
       doses.mainUpper = perKg('dosage1_2', 'Rate1_2', 'Max1');
       doses.alternate = perKg('dosage2', 'Rate2', 'Max2');
       doses.alternateUpper = perKg('dosage2_2', 'Rate2_2', 'Max2');
@@ -1028,10 +1052,19 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
   it('shows no broken number, never exceeds a maximum, never gives a heavier child less, never fails', () => {
     const report = vi.fn();
     for (const row of rows) {
-      const previous: Record<string, number> = {};
+      let previous: Record<string, number> = {};
+      let previousRates = '';
       for (const weight of WEIGHTS) {
         const where = `row ${row.Id} (${row.Drug}, ${row.Situation}) at ${weight} kg`;
         const store = weightStore(weight);
+        // Where the age moves the child into another dose (an infant's 2 mg/kg ends at 1 year),
+        // a heavier child is compared with the lighter ones of the same dose only.
+        const dosed = dosedRow(row, monthsOf(store));
+        const rates = ['Rate1', 'Rate1_2', 'Rate2', 'Rate2_2']
+          .map((column) => dosed[column as 'Rate1'])
+          .join();
+        if (rates !== previousRates) previous = {};
+        previousRates = rates;
         const panel = recordingPanel();
         expect(fillDosePanel(row, store, panel, report), where).toBe(true);
 
@@ -1241,7 +1274,8 @@ describe('guideline caps and the notes under the dose', () => {
       'alternateDose',
       ['1:100 mL IV', '5:2 mL/kg (max = 100mL)', '4:[D25W (0.25 g/mL); not in neonates]'],
     ],
-    [70, 12, 'adminInfo', ['1:12 mEq IV/IO', '5:1 mEq/kg', '4:[1 mEq/mL (8.4%)]']],
+    [70, 12, 'adminInfo', ['1:12 mEq IV/IO', '5:1 mEq/kg', '4:[0.5 mEq/mL (4.2 %): under 2 years]']],
+    [70, 14, 'adminInfo', ['1:14 mEq IV/IO', '5:1 mEq/kg', '4:[1 mEq/mL (8.4%)]']],
     [
       83,
       12,
@@ -1308,5 +1342,24 @@ describe('guideline caps and the notes under the dose', () => {
       'Piperacillin-Tazobactam (Zosyn®)',
     ]);
     expect(names.some((name) => /pipericillin/i.test(name))).toBe(false);
+  });
+});
+
+describe('Hyperkalemia, in the order of use', () => {
+  it('lists calcium first, under its divider, then the other drugs', async () => {
+    const listed = await query(SITUATION_DRUGS_QUERY, ['Hyperkalemia']);
+    const groups = groupBySteps(listed, (row) => String(row.Step)).map(({ title, rows: inGroup }) => [
+      title,
+      inGroup.map((row) => row.Drug),
+    ]);
+    expect(groups).toEqual([
+      ['! ECG changes: calcium first', ['Calcium Chloride', 'Calcium Gluconate']],
+      ['Then', ['Albuterol', 'Insulin', 'Kayexalate', 'Sodium Bicarbonate']],
+    ]);
+  });
+
+  it('keeps the general rows untitled where no step comes before them', async () => {
+    const listed = await query(SITUATION_DRUGS_QUERY, ['Seizures']);
+    expect(groupBySteps(listed, (row) => String(row.Step))[0]?.title).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dosePanel } from '../engine/dosePanel';
 import { type DrawnVolume, drawUpForRow, givenUndiluted, SMALLEST_VOLUME, siteLimit } from '../engine/drawUp';
+import { productsAtAge } from '../engine/limits';
 import { patientAt } from '../engine/testing';
 import { lineText } from '../engine/underLine';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
@@ -50,7 +51,7 @@ afterAll(() => {
 
 describe('the formulary against the catalogue', () => {
   it('has one entry per row, named for the row, and nothing else', () => {
-    expect(rows).toHaveLength(106);
+    expect(rows).toHaveLength(108);
     expect(Object.keys(FORMULARY).map(Number)).toEqual(rows.map((row) => row.Id));
     for (const row of rows) expect(FORMULARY[Number(row.Id)]?.drug, `row ${row.Id}`).toBe(row.Drug);
   });
@@ -100,6 +101,7 @@ describe('each product’s preparation rules', () => {
         rules.dilution,
         rules.maxConcentration,
         rules.intravenousAboveSiteLimit,
+        rules.smallestVolume,
       ].flatMap((rule) => (rule ? [rule.source] : []));
       expect(sources.length, id).toBeGreaterThan(0);
       for (const source of sources) expect(source.length, id).toBeGreaterThan(20);
@@ -128,7 +130,7 @@ describe('every dose of every row, from 0.5 to 150 kg', () => {
           expect(shownLines.complete, where).toBe(true);
           const panel = shownLines;
           const doses = shownLines.doses;
-          const drawn = drawUpForRow(row, doses, FORMULARY, STOCK, months);
+          const drawn = drawUpForRow(row, doses, FORMULARY, STOCK, months, productsAtAge(row, months));
           expect(drawn, where).toEqual(shownLines.drawn);
           const entry = FORMULARY[Number(row.Id)];
 
@@ -156,7 +158,7 @@ describe('every dose of every row, from 0.5 to 150 kg', () => {
             if (!dose || !('product' in source))
               throw new Error(`${where}: ${slot} drawn without a dose or product`);
             const method = source.route ?? String(row[slot === 'main' ? 'Method1' : 'Method2']);
-            checkVolume(result, dose.amounts, dose.unit, maximumOf(row, slot), `${where}: ${slot}`);
+            checkVolume(result, dose.amounts, dose.unit, maximumOf(row, slot), `${where}: ${slot}`, method);
             checkRules(result, method, months, `${where}: ${slot}`);
             checkChain(
               result,
@@ -183,7 +185,20 @@ function maximumOf(row: Row, slot: 'main' | 'alternate'): string {
  * engine's dose (its upper end for a range) nor the maximum, and falls short of it by less than
  * one mark of its syringe; every volume sits on its syringe's marks.
  */
-function checkVolume(result: DrawnVolume, amounts: string[], unit: string, maximum: string, where: string) {
+function checkVolume(
+  result: DrawnVolume,
+  amounts: string[],
+  unit: string,
+  maximum: string,
+  where: string,
+  method: string,
+) {
+  // The smallest volume is the usual one, or the product's own by a route its source names.
+  const id = Object.entries(STOCK).find(([, stocked]) => stocked === result.product)?.[0] as ProductId;
+  const smaller = PREPARATION[id]?.smallestVolume;
+  const byRoute =
+    smaller && !result.dilution && method.split('/').every((part) => smaller.routes.includes(part));
+  const smallest = byRoute ? smaller.mL : SMALLEST_VOLUME;
   expect(result.unit, where).toBe(unit);
   expect(result.doses.length, where).toBe(amounts.length);
   const stock = result.product;
@@ -216,9 +231,7 @@ function checkVolume(result: DrawnVolume, amounts: string[], unit: string, maxim
         true,
       );
     }
-    expect(scaled(volume, SCALE) >= scaled(SMALLEST_VOLUME, SCALE), `${where}: ${volume} mL too small`).toBe(
-      true,
-    );
+    expect(scaled(volume, SCALE) >= scaled(smallest, SCALE), `${where}: ${volume} mL too small`).toBe(true);
     expect(
       scaled(volume, SCALE) <= scaled(end.syringe, SCALE) * BigInt(end.syringes),
       `${where}: ${volume} mL over the syringe`,
@@ -228,13 +241,13 @@ function checkVolume(result: DrawnVolume, amounts: string[], unit: string, maxim
 
   const drawLine = result.lines.map(lineText).find((line) => line.startsWith('Draw up ')) ?? '';
   expect(drawLine, where).toContain(
-    `${[...new Set(result.volumes)].join(' - ')} mL of ${result.strength} ${unit}/mL`.replace(
+    `${[...new Set(result.volumes)].join(' - ')} mL of ${result.strength} ${unit === 'units' && result.strength === '1' ? 'unit' : unit}/mL`.replace(
       /\d{4,}/g,
       (digits) => Number(digits).toLocaleString('en-US'),
     ),
   );
   expect(drawLine, where).toMatch(
-    /\(\d+ mL syringe\)|\(\d+ x 50 mL syringes\)|\(\d+ mL and (\d+ x )?\d+ mL syringes\)/,
+    /\(\d+ mL syringe\)|\(\d+ x 50 mL syringes\)|\((\d+ x )?\d+ mL and (\d+ x )?\d+ mL syringes\)/,
   );
   expect(
     result.lines.some((line) => lineText(line).startsWith('Gives ')),

@@ -196,6 +196,8 @@ export const FORMULARY: Readonly<Record<number, FormularyEntry>> = {
   104: { drug: 'Epinephrine', main: p('epinephrine-1mg') },
   105: { drug: 'Epinephrine', main: p('epinephrine-1mg') },
   106: { drug: 'Levetiracetam', main: p('levetiracetam-100mg') },
+  107: { drug: 'Calcium Gluconate', main: p('calcium-gluconate-100mg') },
+  108: { drug: 'Calcium Chloride', main: p('calcium-chloride-100mg') },
 };
 
 /** Why a dose has no volume, as one line of text. */
@@ -224,7 +226,26 @@ export interface Preparation {
   maxConcentration?: { routes: readonly string[]; amount: string; source: string };
   /** An IM volume above one site's limit is given IV instead of split across sites. */
   intravenousAboveSiteLimit?: { source: string };
+  /**
+   * A smaller volume than the usual smallest, where a named source gives it by these routes:
+   * drawn on the 1 mL syringe to its marks, with the care the source asks for.
+   */
+  smallestVolume?: { routes: readonly string[]; mL: string; care: string; source: string };
 }
+
+/**
+ * Below this a volume drawn from the stock is not measured accurately, whatever the syringe:
+ * such a dose needs a dilution, which is what the screen says to do (Uppal N, Yasseen B, Seto W,
+ * Parshuram CS. Drug formulations that require less than 0.1 mL of stock solution to prepare
+ * doses for infants and children. CMAJ 2011;183:E246-8: current equipment does not permit
+ * accurate measurement of volumes less than 0.1 mL). A product's `smallestVolume` may go lower.
+ */
+export const SMALLEST_VOLUME = {
+  mL: '0.1',
+  instead: 'ask pharmacy for a dilution',
+  source:
+    'Uppal N et al. Drug formulations that require less than 0.1 mL of stock solution to prepare doses for infants and children. CMAJ 2011;183:E246-8',
+} as const;
 
 const AMIODARONE_D5W =
   'Amiodarone HCl injection label, Sagent (dilute in D5W; incompatible with 0.9 % NaCl in PVC); CHEO Neonatal Drug Therapy Manual, Amiodarone, Dec 2023 (dilution 0.6-6 mg/mL in D5W; central line above 2 mg/mL)';
@@ -254,6 +275,13 @@ export const PREPARATION: Readonly<Partial<Record<ProductId, Preparation>>> = {
     dilution: { draw: '4', to: '10', diluent: '0.9 % NaCl', source: MAGNESIUM_20_PERCENT },
   },
   'insulin-regular-100units': {
+    // Never drawn as U-100 for an IV dose, whatever the dose: one preparation at every weight.
+    maxConcentration: {
+      routes: ['IV'],
+      amount: '1',
+      source:
+        'ISMP Canada Safety Bulletin, insulin errors: measuring U-100 insulin in a tuberculin (1 mL) syringe is a known cause of tenfold and larger errors; prepare IV doses from a standard dilution. CHEO Parenteral Manual, Insulin regular: usual IV dilution 1 unit/mL',
+    },
     dilution: {
       draw: '0.5',
       to: '50',
@@ -271,6 +299,15 @@ export const PREPARATION: Readonly<Partial<Record<ProductId, Preparation>>> = {
         'Push-dose epinephrine 10 mcg/mL: 1 mL of 0.1 mg/mL with 9 mL 0.9 % NaCl (Holden D et al., Ann Emerg Med 2018;71:83-92)',
     },
   },
+  'epinephrine-1mg': {
+    smallestVolume: {
+      routes: ['IM'],
+      mL: '0.01',
+      care: 'Under 0.1 mL: measure it on the 1 mL syringe, to its 0.01 mL marks',
+      source:
+        'Australian Immunisation Handbook, recognition and treatment of anaphylaxis (from ASCIA acute management of anaphylaxis): 1:1000 adrenaline 0.01 mL/kg IM, under 1 year (about 5-10 kg) 0.05-0.1 mL; use a 1 mL syringe to improve measurement accuracy when drawing up small doses',
+    },
+  },
   'fosphenytoin-50mgpe': {
     intravenousAboveSiteLimit: {
       source:
@@ -285,6 +322,8 @@ export interface SiteLimit {
   bands: readonly { underMonths?: number; mL: string }[];
   site: string;
   sites?: number;
+  /** What to do when a dose needs more than `sites` sites. */
+  instead?: string;
   source: string;
 }
 
@@ -292,6 +331,9 @@ export const SITE_LIMITS: Readonly<Record<'IM' | 'IN', SiteLimit>> = {
   IM: {
     bands: [{ underMonths: 12, mL: '0.5' }, { mL: '2' }],
     site: 'site',
+    // Both thighs (or both deltoids): a dose needing more sites is given IV.
+    sites: 2,
+    instead: 'give IV',
     source:
       'Hockenberry MJ, Wilson D. Wong’s Essentials of Pediatric Nursing, Intramuscular injection sites in children: vastus lateralis 0.5 mL (infant) to 2 mL (child)',
   },

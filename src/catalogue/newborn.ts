@@ -332,6 +332,26 @@ const ATROPINE_SOURCE: Source = {
   note: 'atropine IV/IM/SC/ETT 0.02 mg/kg of 0.1 mg/mL; for ETT dilute the dose with 1-2 mL 0.9 % NaCl',
 };
 
+const CALCIUM_GLUCONATE: NewbornEntry = {
+  drug: 'Calcium Gluconate',
+  kind: 'regimen',
+  main: {
+    kind: 'dose',
+    unit: 'mg',
+    route: 'IV',
+    precision: 0,
+    bands: [{ perKg: ['100'], interval: 'may repeat after 10 min' }],
+    draw: { product: 'calcium-gluconate-100mg' },
+    notes: ['[100 mg/mL (10 %)] undiluted', 'Slow IV push; watch for bradycardia.'],
+  },
+  sources: [
+    {
+      ...CHEO_RESUSCITATION,
+      note: 'calcium gluconate IV 100 mg/kg of 100 mg/mL, undiluted, slow push; for VT, wide QRS or arrest with hyperkalaemia or hypocalcaemia; may repeat in 10 minutes',
+    },
+  ],
+};
+
 const generic = (drug: string): NewbornEntry => ({
   drug,
   kind: 'not',
@@ -616,25 +636,7 @@ export const NEWBORN: Readonly<Record<number, NewbornEntry>> = {
     alternate: { kind: 'not', reason: `second dose: ${NO_SOURCED_REGIMEN}` },
     sources: [{ ...CHEO_RESUSCITATION, note: 'adenosine IV 0.1 mg/kg of 0.3 mg/mL, over 1-2 seconds' }],
   },
-  20: {
-    drug: 'Calcium Gluconate',
-    kind: 'regimen',
-    main: {
-      kind: 'dose',
-      unit: 'mg',
-      route: 'IV',
-      precision: 0,
-      bands: [{ perKg: ['100'], interval: 'may repeat after 10 min' }],
-      draw: { product: 'calcium-gluconate-100mg' },
-      notes: ['[100 mg/mL (10 %)] undiluted', 'Slow IV push; watch for bradycardia.'],
-    },
-    sources: [
-      {
-        ...CHEO_RESUSCITATION,
-        note: 'calcium gluconate IV 100 mg/kg of 100 mg/mL, undiluted, slow push; for VT, wide QRS or arrest with hyperkalaemia or hypocalcaemia; may repeat in 10 minutes',
-      },
-    ],
-  },
+  20: CALCIUM_GLUCONATE,
   21: generic('Cardioversion'),
   22: generic('Defibrillation'),
   23: generic('Furosemide (Lasix®)'),
@@ -964,6 +966,8 @@ export const NEWBORN: Readonly<Record<number, NewbornEntry>> = {
   104: IM_EPINEPHRINE,
   105: IM_EPINEPHRINE,
   106: generic('Levetiracetam'),
+  107: CALCIUM_GLUCONATE,
+  108: generic('Calcium Chloride'),
 };
 
 /** The newborn entry of a row, only when it names that row's drug: a row that moved lends nothing. */

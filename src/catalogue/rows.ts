@@ -130,4 +130,6 @@ export const CATALOGUE: readonly CatalogueRow[] = [
   respiratory.epinephrine, // 104
   anaphylaxis.epinephrine, // 105
   seizures.levetiracetam, // 106: added after the rows whose Ids are fixed
+  hyperkalemia.calciumGluconate, // 107
+  hyperkalemia.calciumChloride, // 108
 ];

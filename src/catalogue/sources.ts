@@ -826,6 +826,12 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
         PALS,
         '2 J/kg, then 4 J/kg, later shocks up to 10 J/kg or the adult dose; round to the device’s nearest setting',
       ),
+      {
+        title:
+          'AHA Adult Advanced Life Support, adult cardiac arrest algorithm (Panchal et al., Circulation 2020;142 suppl 2:S366-S468): shock energy, biphasic per the manufacturer (initial dose 120-200 J), monophasic 360 J',
+        edition: '2020',
+        note: 'first shock capped at 200 J, the adult biphasic first shock; later shocks keep the 360 J maximum',
+      },
     ],
   },
   67: {
@@ -1181,6 +1187,27 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
         edition: 'US label',
         note: '500 mg/5 mL (100 mg/mL); dilute in 0.9% NaCl, lactated Ringer’s or D5W before use',
       },
+    ],
+  },
+  107: {
+    drug: 'Calcium Gluconate',
+    situation: 'Hyperkalemia',
+    sources: [
+      cite(
+        CHOP_TLS,
+        'added: calcium gluconate 60-100 mg/kg a dose IV, max 3000 mg; with ECG changes give calcium whatever the potassium',
+      ),
+      cite(PALS, 'hyperkalaemia with ECG changes or arrest: calcium first'),
+    ],
+  },
+  108: {
+    drug: 'Calcium Chloride',
+    situation: 'Hyperkalemia',
+    sources: [
+      cite(
+        PALS,
+        'added: calcium chloride 10 % 20 mg/kg (0.2 mL/kg) IV/IO, maximum single dose 2 g; calcium first in hyperkalaemia with ECG changes',
+      ),
     ],
   },
 };

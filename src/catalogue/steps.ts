@@ -7,12 +7,19 @@ export interface StepGroup<T> {
   readonly rows: T[];
 }
 
-/** Groups rows already in the situation's order (Step, Drug, Id) by their step. */
+/** The title of the general rows where a step comes before them (Hyperkalemia's calcium). */
+export const AFTER_A_FIRST_STEP = 'Then';
+
+/**
+ * Groups rows already in the situation's order (Step, Drug, Id) by their step. The general rows
+ * are untitled unless a step that sorts before "1" stands above them: then they read "Then".
+ */
 export function groupBySteps<T>(rows: readonly T[], stepOf: (row: T) => string): StepGroup<T>[] {
   const groups: StepGroup<T>[] = [];
   for (const row of rows) {
     const step = stepOf(row);
-    const title = step === '1' ? null : step;
+    const title =
+      step === '1' ? (groups.length > 0 && groups[0]?.title !== null ? AFTER_A_FIRST_STEP : null) : step;
     const last = groups.at(-1);
     if (last && last.title === title) last.rows.push(row);
     else groups.push({ title, rows: [row] });

@@ -3,6 +3,7 @@ import type { Decimal } from '../numbers/decimal';
 import { callbackDose } from './callback';
 import { columnText, type DrugRow } from './drugRow';
 import type { FormResult } from './form';
+import { rowAtAge } from './limits';
 import { recordingPanel } from './panel';
 import { rangeDose } from './range';
 import { routineDose } from './routine';
@@ -12,10 +13,12 @@ export const NO_WEIGHT_LINE = 'Enter the patient weight on the patient entry scr
 
 /**
  * The row as it is dosed at this age. A maximum that follows the age (epinephrine IM: 0.5 mg
- * from 12 years) replaces the row's maxima, so every line and volume of the dose agrees with
- * it. Without an age the row's own (the child's) maxima stand.
+ * from 12 years) replaces the row's maxima, and a dose that changes with the age (its limits,
+ * src/catalogue/limits.ts) its rates and note, so every line and volume of the dose agrees
+ * with them. Without an age the row's own (the child's) doses and maxima stand.
  */
-export function dosedRow(row: DrugRow, ageMonths: number | null): DrugRow {
+export function dosedRow(given: DrugRow, ageMonths: number | null): DrugRow {
+  const row = rowAtAge(given, ageMonths);
   const rule = AGE_MAXIMA.find(
     ({ drug, method }) => columnText(row, 'Drug') === drug && columnText(row, 'Method1') === method,
   );

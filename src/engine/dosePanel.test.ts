@@ -71,7 +71,11 @@ describe('the lines under each dose', () => {
       '0.8',
       {
         adminInfo: [expect.stringMatching(/^Too small to measure: 0.016 mL of 50 mcg\/mL/)],
-        alternateDose: [expect.stringMatching(/^Too small to measure: .*a dose given IN is not diluted$/)],
+        alternateDose: [
+          expect.stringMatching(
+            /^Too small to measure: .*a dose given IN is not diluted: call for senior help$/,
+          ),
+        ],
       },
     ],
     [

@@ -14,6 +14,7 @@ import { dosedRow, doseForm, NO_WEIGHT_LINE } from './dispatch';
 import { type DrawUp, drawUpForRow, linesUnderDose, type RowDrawUp, withThousands } from './drawUp';
 import { columnText, type DrugRow } from './drugRow';
 import type { EngineDose, EngineDoses, FormResult } from './form';
+import { limitedAreas, productsAtAge } from './limits';
 import { type Line, line } from './line';
 import { newbornDosePanel } from './newbornLines';
 import { type AreaState, NOTHING_UNDER, type PanelArea, type UnderDose } from './panel';
@@ -134,12 +135,24 @@ function childPanel(row: DrugRow, { kilograms, ageMonths }: DosePatient): DosePa
   }
   const areas = { ...form.areas };
   const doses: EngineDoses = { ...form.doses };
-  for (const { area, lines } of barredByAge(row, ageMonths)) {
+  const given = { ...form.given };
+  const limited = [
+    ...barredByAge(row, ageMonths).map((barred) => ({ ...barred, dose: null })),
+    ...limitedAreas(row, ageMonths, form),
+  ];
+  for (const { area, lines, dose } of limited) {
     areas[area] = { hidden: false, lines };
-    if (area === 'adminInfo') doses.main = null;
-    else if (doses.alternate !== undefined) doses.alternate = null;
+    if (area === 'adminInfo') {
+      doses.main = dose;
+      if (dose) given.Rate1 = dose.amounts[0] as string;
+      else delete given.Rate1;
+    } else if (doses.alternate !== undefined) {
+      doses.alternate = dose;
+      if (dose) given.Rate2 = dose.amounts[0] as string;
+      else delete given.Rate2;
+    }
   }
-  const drawn = drawUpForRow(row, doses, FORMULARY, STOCK, ageMonths);
+  const drawn = drawUpForRow(row, doses, FORMULARY, STOCK, ageMonths, productsAtAge(row, ageMonths));
   const type = columnText(row, 'Type');
   areas.adminInfo = agreeWithDrawUp(areas.adminInfo, doses.main, drawn.main, type);
   areas.alternateDose = agreeWithDrawUp(areas.alternateDose, doses.alternate, drawn.alternate, type);
@@ -147,7 +160,7 @@ function childPanel(row: DrugRow, { kilograms, ageMonths }: DosePatient): DosePa
     adminInfo: underArea(row, 'adminInfo', areas, drawn, kilograms),
     alternateDose: underArea(row, 'alternateDose', areas, drawn, kilograms),
   };
-  return panelOf(row, areas, form.given, under, doses, drawn);
+  return panelOf(row, areas, given, under, doses, drawn);
 }
 
 /**

@@ -159,11 +159,11 @@ describe('volumes too small to measure', () => {
     // No dilution of fentanyl is sourced: below 0.1 mL the screen says so instead of a volume.
     [
       '4.9',
-      'Too small to measure: 0.098 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it',
+      'Too small to measure: 0.098 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it: ask pharmacy for a dilution',
     ],
     [
       '0.04',
-      'Too small to measure: under 0.001 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it',
+      'Too small to measure: under 0.001 mL of 50 mcg/mL is under 0.1 mL, and no standard dilution is sourced for it: ask pharmacy for a dilution',
     ],
   ])('%s mcg of fentanyl', (amount, expected) => {
     expect(notice(drawUp(dose('mcg', amount), STOCK['fentanyl-50mcg']))).toEqual(expected);
@@ -196,8 +196,8 @@ describe('each product’s own preparation rules', () => {
       'IV',
       '1.3',
       [
-        'Dilute 0.5 mL of 100 units/mL to 50 mL with 0.9 % NaCl = 1 units/mL',
-        'Draw up 1.3 mL of 1 units/mL (3 mL syringe)',
+        'Dilute 0.5 mL of 100 units/mL to 50 mL with 0.9 % NaCl = 1 unit/mL',
+        'Draw up 1.3 mL of 1 unit/mL (3 mL syringe)',
       ],
     ],
     [
@@ -205,14 +205,14 @@ describe('each product’s own preparation rules', () => {
       'diazepam-5mg',
       'IV',
       '0.24',
-      'Too small to measure: 0.048 mL of 5 mg/mL is under 0.1 mL, and diazepam is never diluted',
+      'Too small to measure: 0.048 mL of 5 mg/mL is under 0.1 mL, and diazepam is never diluted: call for senior help',
     ],
     [
       'a diluted strength still too small to measure',
       'insulin-regular-100units',
       'IV',
       '0.08',
-      'Too small to measure: under 0.001 mL of 100 units/mL is under 0.1 mL, and still under it diluted to 1 units/mL',
+      'Too small to measure: under 0.001 mL of 100 units/mL is under 0.1 mL, and still under it diluted to 1 unit/mL: call for senior help',
     ],
     [
       'the strongest solution IV takes: magnesium 50 % is always diluted to 20 %',
@@ -452,5 +452,39 @@ describe('the draw-up of a row, from the doses the engine computed', () => {
       lines: null,
       reason: 'not in the formulary',
     });
+  });
+});
+
+describe('the smallest volume follows the syringe and the route', () => {
+  const rowById = (id: number) => ({ ...(CATALOGUE[id - 1] as DrugRow), Id: id });
+  const under = (id: number, weight: string, months: number) =>
+    dosePanel(rowById(id), patientAt(weight, months)).under.adminInfo.drawUp.map(lineText);
+  const CARE = 'Under 0.1 mL: measure it on the 1 mL syringe, to its 0.01 mL marks';
+
+  // IM epinephrine 1 mg/mL (anaphylaxis): 0.01 mL/kg on the 1 mL syringe's marks from 3 kg.
+  it.each<[string, number, string[]]>([
+    ['3', 1, ['Draw up 0.03 mL of 1 mg/mL (1:1000) (1 mL syringe)', CARE]],
+    ['3.5', 1, ['Draw up 0.03 mL of 1 mg/mL (1:1000) (1 mL syringe)', CARE]],
+    ['7', 6, ['Draw up 0.07 mL of 1 mg/mL (1:1000) (1 mL syringe)', CARE]],
+    ['9.5', 11, ['Draw up 0.09 mL of 1 mg/mL (1:1000) (1 mL syringe)', CARE]],
+    ['10', 12, ['Draw up 0.1 mL of 1 mg/mL (1:1000) (1 mL syringe)']],
+    [
+      '0.8',
+      1,
+      [
+        "Too small to measure: 0.008 mL of 1 mg/mL (1:1000) is under 0.01 mL, the 1 mL syringe's smallest mark, and a dose given IM is not diluted: call for senior help",
+      ],
+    ],
+  ])('IM epinephrine at %s kg', (weight, months, expected) => {
+    expect(under(105, weight, months)).toEqual(expected);
+    expect(under(104, weight, months)).toEqual(expected);
+  });
+
+  it('keeps 0.1 mL for a dose drawn for IV, and says to have it diluted', () => {
+    expect(under(80, '0.8', 1)).toEqual([
+      'Too small to measure: 0.08 mL of 1 mg/mL is under 0.1 mL, and no standard dilution is sourced for it: ask pharmacy for a dilution',
+    ]);
+    // The epinephrine of an arrest is drawn IV from 0.1 mg/mL; its 0.1 mL rule stands.
+    expect(under(102, '0.8', 1)[0]).not.toMatch(/0\.0\d mL/);
   });
 });

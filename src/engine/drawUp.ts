@@ -18,7 +18,9 @@ import {
   PREPARATION,
   type Preparation,
   SITE_LIMITS,
+  SMALLEST_VOLUME as SMALLEST,
 } from '../catalogue/formulary';
+import { NEWBORN_STOCK, type NewbornProductId } from '../institution/newbornStock';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
 import { compare, type Decimal, decimalText, floorDivide, plainDecimal, times } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
@@ -53,8 +55,8 @@ export const SYRINGES: readonly { capacity: string; step: string }[] = [
   { capacity: '50', step: '1' },
 ];
 
-/** Below this a volume is not measured neatly even on the 1 mL syringe. */
-export const SMALLEST_VOLUME = '0.1';
+/** Below this a volume is not measured accurately, unless its product's rules allow less. */
+export const SMALLEST_VOLUME = SMALLEST.mL;
 
 /** One end of a dose on its syringe: the volume per injection, and the syringe it is read on. */
 export interface DrawnEnd {
@@ -120,8 +122,14 @@ export const linesUnderDose = (drawn: DrawUp | null): DrawUpLine[] =>
 export const withThousands = (text: string): string =>
   text.replace(/(?<![\d.,:])\d{4,}(?!\d)/g, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ','));
 
-const strengthText = (amount: Decimal, unit: string, ratio?: string): string =>
-  withThousands(`${decimalText(amount)} ${unit}/mL${ratio ? ` (${ratio})` : ''}`);
+/** "1 unit/mL", "100 units/mL": a unit of insulin is written as labelled, singular for one. */
+const unitText = (amount: Decimal, unit: string): string =>
+  unit === 'units' && decimalText(amount) === '1' ? 'unit' : unit;
+
+const strengthText = (amount: Decimal, unit: string, ratio?: string, readyToUse?: boolean): string =>
+  withThousands(
+    `${decimalText(amount)} ${unitText(amount, unit)}/mL${ratio ? ` (${ratio})` : ''}${readyToUse ? ' ready-to-use' : ''}`,
+  );
 
 /** Routes whose volume is limited (a muscle, a nostril, under the skin): never diluted. */
 const UNDILUTED_ROUTES = new Set(['IM', 'IN', 'SQ', 'SC']);
@@ -263,17 +271,24 @@ export function drawUp(
     return compare(candidate.strength, exactly(rule.amount)) <= 0;
   };
 
-  const smallest = exactly(SMALLEST_VOLUME);
+  /** The smallest volume of a candidate by this route: its product's, where a source gives one. */
+  const smallerRule = (candidate: Candidate) => {
+    const rule = candidate.dilution ? undefined : preparationOf(candidate)?.smallestVolume;
+    return rule && parts.length > 0 && parts.every((part) => rule.routes.includes(part)) ? rule : undefined;
+  };
+  const smallestOf = (candidate: Candidate) => exactly(smallerRule(candidate)?.mL ?? SMALLEST_VOLUME);
   const low = amounts[0] as Decimal;
   const high = amounts[amounts.length - 1] as Decimal;
   /** The ends as drawn: a range whose low end is under the smallest volume starts there instead. */
-  const endsAt = (strength: Decimal): Decimal[] | null => {
+  const endsAt = (candidate: Candidate): Decimal[] | null => {
+    const { strength } = candidate;
+    const smallest = smallestOf(candidate);
     if (compare(onSyringe(high, strength).value, smallest) < 0) return null;
     if (compare(onSyringe(low, strength).value, smallest) >= 0) return amounts;
     return [times(smallest, strength), high];
   };
   const usable = [...undiluted, ...diluted].filter(concentrationAllowed).flatMap((candidate) => {
-    const ends = endsAt(candidate.strength);
+    const ends = endsAt(candidate);
     return ends ? [{ candidate, ends }] : [];
   });
 
@@ -291,8 +306,16 @@ export function drawUp(
           ? `still under it diluted to ${strengthText(dilutedToo.strength, product.unit)}`
           : 'no standard dilution is sourced for it';
     const volume = stockVolume === '0' ? 'under 0.001' : stockVolume;
-    const text = `Too small to measure: ${volume} mL of ${strengthText(first.strength, product.unit, product.ratio)} is under ${SMALLEST_VOLUME} mL, and ${why}`;
-    return noVolume(`below ${SMALLEST_VOLUME} mL and not diluted`, text);
+    const smaller = smallerRule(first);
+    const smallest = smaller?.mL ?? SMALLEST_VOLUME;
+    // What to do instead: have a dilution made where the route takes one and none is sourced.
+    const instead =
+      onlyLimited || options.preparation?.neverDiluted || dilutedToo
+        ? 'call for senior help'
+        : SMALLEST.instead;
+    const under = smaller ? `${smallest} mL, the 1 mL syringe's smallest mark` : `${smallest} mL`;
+    const text = `Too small to measure: ${volume} mL of ${strengthText(first.strength, product.unit, product.ratio)} is under ${under}, and ${why}: ${instead}`;
+    return noVolume(`below ${smallest} mL and not diluted`, text);
   }
 
   const limit = limitedRoute ? siteLimit(limitedRoute, options.ageMonths ?? null) : null;
@@ -319,10 +342,10 @@ export function drawUp(
     sites = Number(compare(times(perSite, { units: whole, scale: 0 }), top) < 0 ? whole + 1n : whole);
     const most = SITE_LIMITS[limitedRoute].sites;
     if (most !== undefined && sites > most) {
-      const { site } = SITE_LIMITS[limitedRoute];
+      const { site, instead } = SITE_LIMITS[limitedRoute];
       return noVolume(
         `above ${most} x ${decimalText(limit)} mL`,
-        `Too much for ${limitedRoute}: ${decimalText(total)} mL of ${strengthText(strength, product.unit)} is more than ${decimalText(limit)} mL a ${site} in ${most} ${site}s (${SITE_LIMITS[limitedRoute].source})`,
+        `Too much for ${limitedRoute}: ${decimalText(total)} mL of ${strengthText(strength, product.unit)} is more than ${decimalText(limit)} mL a ${site} in ${most} ${site}s${instead ? `: ${instead}` : ''} (${SITE_LIMITS[limitedRoute].source})`,
       );
     }
   }
@@ -335,6 +358,7 @@ export function drawUp(
     exactly(candidate.product.amount),
     candidate.product.unit,
     candidate.product.ratio,
+    candidate.product.readyToUse,
   );
   const drawnText = candidate.dilution ? strengthText(strength, candidate.product.unit) : stockText;
   const join = (values: string[]) => [...new Set(values)].join(' - ');
@@ -371,6 +395,10 @@ export function drawUp(
       ),
     );
   }
+  // A volume under the usual smallest, drawn where its source allows it, with the care it asks.
+  const smaller = smallerRule(candidate);
+  if (smaller && compare(ends[0]?.value ?? exactly(SMALLEST_VOLUME), exactly(SMALLEST_VOLUME)) < 0)
+    lines.push(plainLine('advice', smaller.care));
   // A dose for IV or IM: above one muscle's limit, split it or give it IV as the label says.
   // A split wider than the two sides of the body (both thighs, both deltoids) is no way to give
   // a dose the IV route takes: it reads "give IV".
@@ -468,12 +496,22 @@ export function drawUpForRow(
   formulary: Readonly<Record<number, FormularyEntry>> = FORMULARY,
   stock: Readonly<Record<ProductId | string, StockProduct>> = STOCK,
   ageMonths: number | null = null,
+  atAge: Partial<Record<'main' | 'alternate', ProductId | NewbornProductId>> = {},
 ): RowDrawUp {
   const found = formulary[toNumber(columnText(row, 'Id'))];
   // A row that moved (or a formulary written for another catalogue) must not lend its strengths.
   const entry = found && found.drug === columnText(row, 'Drug') ? found : undefined;
+  // A strength the age sets (sodium bicarbonate 4.2 % under 2 years) is the one drawn from.
+  const source = (block: 'main' | 'alternate'): DoseSource | undefined => {
+    const named = entry?.[block];
+    const product = atAge[block];
+    return product && named && 'product' in named
+      ? { product: product as ProductId, route: named.route }
+      : named;
+  };
+  const products = { ...NEWBORN_STOCK, ...stock } as Readonly<Record<string, StockProduct>>;
   return {
-    main: forDose(doses.main, entry?.main, stock, columnText(row, 'Method1'), ageMonths),
-    alternate: forDose(doses.alternate, entry?.alternate, stock, columnText(row, 'Method2'), ageMonths),
+    main: forDose(doses.main, source('main'), products, columnText(row, 'Method1'), ageMonths),
+    alternate: forDose(doses.alternate, source('alternate'), products, columnText(row, 'Method2'), ageMonths),
   };
 }

@@ -5,6 +5,8 @@
  * under a newborn: where the newborn has its own regimen or none, no child dose is worked out.
  */
 import { type NewbornArea, newbornEntry, notForNewbornsText } from '../catalogue/newborn';
+import { NEWBORN_HEAVIEST_KG } from '../estimation/birthWeight';
+import { compare, type Decimal, plainDecimal } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
 import type { DosePatient } from '../patient/patient';
 import { NO_WEIGHT_LINE } from './dispatch';
@@ -18,6 +20,9 @@ import { NOTHING_UNDER, type PanelArea, type UnderDose } from './panel';
 import { mapParts } from './underLine';
 
 const NOT_FOR_NEWBORNS = notForNewbornsText('');
+
+/** What a newborn's dose areas show for a weight above any newborn's. */
+export const NEWBORN_TOO_HEAVY_LINE = `Check the weight: no newborn (under 28 days) weighs more than ${NEWBORN_HEAVIEST_KG} kg`;
 
 /** Where no child dose is worked out, every dose the record keeps is empty. */
 const NO_CHILD_DOSE: FormResult['given'] = { Rate1: '', Rate1_2: '', Rate1_3: '', Rate2: '', Rate2_2: '' };
@@ -64,6 +69,10 @@ const NO_ROUTES = { adminInfo: null, alternateDose: null };
  * the newborn dose is the child dose.
  */
 export function newbornDosePanel(row: DrugRow, patient: DosePatient, childPanel: () => DosePanel): DosePanel {
+  // A weight no newborn has is never dosed as a newborn's, by any regimen.
+  const heaviest = plainDecimal(NEWBORN_HEAVIEST_KG) as Decimal;
+  if (patient.kilograms && compare(patient.kilograms, heaviest) > 0)
+    return newbornAreas(row, { lines: [line(1, NEWBORN_TOO_HEAVY_LINE)], drawUp: [] }, undefined, NO_ROUTES);
   const panel = newbornPanel(row, { kilograms: patient.kilograms });
   if (panel.kind === 'same as child') {
     const child = childPanel();

@@ -23,6 +23,12 @@ export const CHANGELOG: readonly EditionChanges[] = [
       'Absolute adult ceilings hold every step and the range line: isoproterenol 20 mcg/min (CHEO), norepinephrine 30 mcg/min (Riley Children’s), labetalol 2 mg/min (label), with the dose per kg at the ceiling shown for the weight.',
       'Newborn resuscitation: the NRP 2020 algorithm with a heart-rate counter, a 3:1 metronome and a record; epinephrine IV/IO 0.01-0.03 mg/kg (first 0.02 mg/kg, 3 mL flush), ET 0.05-0.1 mg/kg at most 0.3 mg; volume 10 mL/kg; a newborn on the paediatric algorithm gets 2 then 4 J/kg.',
       'The concentration fits the child: the weakest of the named list whose top of the range runs within 100 mL/h on a 50 mL syringe (an institution setting), with the peripheral one named until a central line is in; norepinephrine made up in D5W as its note says; norepinephrine and N-acetylcysteine show their doses in the dose box.',
+      'The limits the notes state are rules: ketorolac not under 6 months (BNFc); nalbuphine 0.05 mg/kg under 3 months (ESPA 2024); piperacillin-tazobactam 80 mg/kg at 2-9 months, not under 2 months (Zosyn label); ertapenem 1 g once daily from 13 years, not under 3 months (Invanz label); succinylcholine 2 mg/kg under 1 year (label); sodium bicarbonate 4.2 % under 2 years (label).',
+      'IM epinephrine 1 mg/mL is drawn to the 1 mL syringe’s 0.01 mL marks (0.01 mL/kg; ASCIA, Australian Immunisation Handbook); other doses under 0.1 mL say to ask pharmacy for a dilution (Uppal, CMAJ 2011).',
+      'IV insulin is always drawn as 1 unit/mL (ISMP Canada); the phenylephrine bolus names its ready-to-use 100 mcg/mL product.',
+      'A newborn weight above 6.5 kg is refused (z +5 at one month); Resuscitation’s first shock at most 200 J (AHA ACLS 2020); an IM dose needing more than two sites says to give it IV.',
+      'Hyperkalemia lists calcium first: calcium gluconate 60-100 mg/kg up to 3 g (CHOP), calcium chloride 20 mg/kg up to 2 g (PALS 2020).',
+      'A telephone line or web site the institution has not set reads "Not set", never a placeholder number; the start screen says when the app is ready offline.',
     ],
   },
   {

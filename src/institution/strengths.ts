@@ -14,6 +14,8 @@ export interface StockProduct {
   unit: StrengthUnit;
   /** Printed after the strength in brackets, as the label prints it ("1:10,000", "8.4 %"). */
   ratio?: string;
+  /** A product made to be given as it is, for bolus doses: its strength reads "ready-to-use". */
+  readyToUse?: boolean;
   presentation: string;
   source: string;
 }
@@ -311,6 +313,7 @@ export const STOCK = {
     drug: 'Phenylephrine',
     amount: '100',
     unit: 'mcg',
+    readyToUse: true,
     presentation: 'ready-to-use 0.5 mg/5 mL ampul (Biorphen)',
     source:
       'Biorphen (phenylephrine HCl injection) 0.1 mg/mL ready-to-use, not to be diluted for bolus; ASHP Injectable Drug Information',

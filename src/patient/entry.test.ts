@@ -454,6 +454,26 @@ describe('a newborn', () => {
   });
 
   it.each([
+    // kg, unit: the heaviest newborn weight passes once kept; above it is refused, kept or not
+    ['6.5', 'kg', true],
+    ['6.6', 'kg', false],
+    ['400', 'lbs', false],
+  ])('%s %s as a newborn, kept: passes %s', (weight, unit, passes) => {
+    const store = session();
+    const fieldsTyped = { ...withAge(weight, unit, 'Male', '0', '0'), newborn: { checked: true } };
+    const result = validateInput(fieldsTyped, store, { keepWeight: true });
+    expect(result).toEqual(
+      passes
+        ? { pass: true }
+        : {
+            pass: false,
+            message: 'Please check the weight: a newborn (under 28 days) cannot weigh more than 6.5 kg',
+          },
+    );
+    expect(submittedPatient(store) !== null).toBe(passes);
+  });
+
+  it.each([
     // weight, sex, years, months, asked: below the 3rd centile at one month, with no age given
     [
       '2',

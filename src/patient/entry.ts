@@ -4,7 +4,7 @@
  * which mark the patient as submitted with the weight's origin. Pure: no DOM.
  */
 
-import { birthMedianWeight } from '../estimation/birthWeight';
+import { birthMedianWeight, NEWBORN_HEAVIEST_KG } from '../estimation/birthWeight';
 import {
   type CentileRange,
   CHECK_CENTILES,
@@ -50,6 +50,9 @@ import {
 } from './weight';
 
 export const NO_PATIENT_MESSAGE = 'Please enter the patient weight or age';
+
+/** A newborn weight above any newborn's: refused, even when the clinician keeps it. */
+export const NEWBORN_TOO_HEAVY_MESSAGE = `Please check the weight: a newborn (under 28 days) cannot weigh more than ${NEWBORN_HEAVIEST_KG} kg`;
 export const NOT_A_NUMBER_MESSAGE = 'Please enter the weight as a number, such as 12.5';
 
 /**
@@ -218,6 +221,10 @@ export function validateInput(
   if (newborn) {
     session.set('ageYear', '0');
     session.set('ageMonth', '0');
+    if (weight.kg !== '' && decimalBelow(NEWBORN_HEAVIEST_KG, weight.kg)) {
+      session.set('weightValue', weight.text);
+      return { pass: false, message: NEWBORN_TOO_HEAVY_MESSAGE };
+    }
   }
   if (!options.keepWeight) {
     const kg = Number(weight.kg);

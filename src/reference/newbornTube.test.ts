@@ -22,6 +22,10 @@ describe('a newborn’s oral tube depth at the lip, weight in kg + 6 cm', () => 
     ['3', '9 at the lip (newborn, weight + 6)'],
     ['3.5', '9.5 at the lip (newborn, weight + 6)'],
     ['4.25', '10.3 at the lip (newborn, weight + 6)'],
+    ['6.5', '12.5 at the lip (newborn, weight + 6)'],
+    // Above the heaviest newborn weight (a typed 400 lb kept once gave 187.4): no depth.
+    ['6.6', 'check the weight: no newborn weighs more than 6.5 kg'],
+    ['181.8', 'check the weight: no newborn weighs more than 6.5 kg'],
   ])('%s kg: %s', (weight, text) => {
     expect(newbornTubeDepthText(weight)).toBe(text);
   });

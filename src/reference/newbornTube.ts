@@ -4,6 +4,7 @@
  * tube of a month-old). Pure: no DOM.
  */
 import type { Source } from '../catalogue/sources';
+import { NEWBORN_HEAVIEST_KG } from '../estimation/birthWeight';
 
 export const NEWBORN_TUBE_SOURCE: Source = {
   title:
@@ -40,6 +41,11 @@ export function newbornTubeDepth(weightKg: string): number {
   return Math.round((Number(weightKg) + 6) * 10) / 10;
 }
 
-/** The depth as the equipment line shows it: "9.5 at the lip (newborn, weight + 6)". */
+/**
+ * The depth as the equipment line shows it: "9.5 at the lip (newborn, weight + 6)". The rule
+ * holds for a newborn's weights only: above the heaviest newborn weight it gives no depth.
+ */
 export const newbornTubeDepthText = (weightKg: string): string =>
-  `${newbornTubeDepth(weightKg)} at the lip (newborn, weight + 6)`;
+  Number(weightKg) > Number(NEWBORN_HEAVIEST_KG)
+    ? `check the weight: no newborn weighs more than ${NEWBORN_HEAVIEST_KG} kg`
+    : `${newbornTubeDepth(weightKg)} at the lip (newborn, weight + 6)`;

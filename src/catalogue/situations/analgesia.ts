@@ -42,7 +42,7 @@ export const analgesia = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: 'Slow IV over 2-3 min. Dilute to 0.1-0.2 mg/mL so that small doses can be measured. May repeat every 3-4 h.',
+    Info: 'Slow IV over 2-3 min. A dose under 0.1 mL of 1 mg/mL needs a dilution: ask pharmacy. May repeat every 3-4 h.',
     MoreInfo:
       '*About 5-7 times as potent as morphine, mg for mg: check the dose twice.<br/>*Respiratory depression, sedation, itch. Reverse with naloxone.',
     Situation: 'Analgesia',
@@ -113,7 +113,7 @@ export const analgesia = {
     Concentration2: '',
     // 0.1-0.2 mg/kg, max 20 mg: nalbuphine label (children 1-18 years). Under 3 months
     // 0.05 mg/kg: ESPA paediatric postoperative pain guideline 2024.
-    Info: '*Under 3 months: 0.05 mg/kg only (less than the dose above), with apnoea monitoring.<br/>IV over 2-3 min, or IM/SQ. May repeat every 3-4 h.',
+    Info: '*Under 3 months: 0.05 mg/kg only, with apnoea monitoring (the dose shown at that age).<br/>IV over 2-3 min, or IM/SQ. May repeat every 3-4 h.',
     MoreInfo:
       '*Mixed agonist-antagonist: may bring on withdrawal in opioid-dependent children and blunt later pure-agonist analgesia.<br/>*Respiratory depression has a ceiling but still occurs; naloxone reverses it.',
     Situation: 'Analgesia',

@@ -183,7 +183,7 @@ export const cardiac = {
     Unit2: '',
     Method2: 'IV',
     Concentration2: '0.1-0.5 mcg/kg/min IV',
-    Info: 'Bolus: dilute to 100 mcg/mL and give over about 1 min; may repeat every 10-15 min, then start the infusion.<br/>*Tet spell: knee-chest position, oxygen, morphine and fluid first.',
+    Info: 'Bolus: 100 mcg/mL ready-to-use (never the 10 mg/mL vial for a bolus), over about 1 min; may repeat every 10-15 min, then start the infusion.<br/>*Tet spell: knee-chest position, oxygen, morphine and fluid first.',
     MoreInfo:
       '*Reflex bradycardia.<br/>*Extravasation necrosis: treat with phentolamine.<br/>*Pure vasoconstrictor: can lower cardiac output.',
     Situation: 'Cardiac',

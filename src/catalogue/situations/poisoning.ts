@@ -256,7 +256,7 @@ export const poisoning = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: '1 mEq/mL (8.4%). Neonates and young infants: use 0.5 mEq/mL (4.2%): 1 mEq/kg is 2 mL/kg. IV bolus over 1-2 min; repeat until the QRS narrows and BP improves (aim for pH 7.45-7.55), then infuse.',
+    Info: '1 mEq/mL (8.4%) from 2 years; under 2 years 0.5 mEq/mL (4.2%) (sodium bicarbonate label): 1 mEq/kg is 2 mL/kg. IV bolus over 1-2 min; repeat until the QRS narrows and BP improves (aim for pH 7.45-7.55), then infuse.',
     MoreInfo:
       '*For TCA and other sodium-channel-blocker toxicity with QRS of 100 ms or more, arrhythmia or hypotension.<br/>*Low potassium, high sodium (keep Na below about 150-155), alkalaemia: monitor the ECG and blood gases.',
     Situation: 'Poisoning',

@@ -123,7 +123,9 @@ export const resuscitation = {
     Drug: 'Defibrillation',
     Rate1: 2,
     Rate1_2: 0,
-    Max1: 360,
+    // The first shock at an adult's size is the adult first shock: biphasic 120-200 J as the
+    // device's maker recommends (AHA ACLS 2020, adult cardiac arrest algorithm), so 200 J at most.
+    Max1: 200,
     Unit1: 'J',
     Method1: '',
     Concentration1: '[synch off; 1st shock]',
@@ -136,7 +138,7 @@ export const resuscitation = {
     // SWORBHP Medical Council, Ask MAC 658, 2023: round to the nearest available setting.
     Info: 'Round to the nearest energy setting of the device (up or down).',
     MoreInfo:
-      '*Unsynchronised. Resume CPR for 2 min straight after each shock.<br/>*Second shock 4 J/kg; later shocks 4 J/kg or more, up to 10 J/kg or the adult dose.<br/>*Nobody touching the patient or bed; front-back pads in infants.',
+      '*Unsynchronised. Resume CPR for 2 min straight after each shock.<br/>*First shock at most the adult first shock (biphasic 120-200 J, by the device’s setting); second shock 4 J/kg; later shocks 4 J/kg or more, up to 10 J/kg or the adult dose.<br/>*Nobody touching the patient or bed; front-back pads in infants.',
     Situation: 'Resuscitation',
     Step: '1',
     Visible: 1,
@@ -230,7 +232,7 @@ export const resuscitation = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: '1 mEq/mL (8.4%). Neonates: use 0.5 mEq/mL (4.2%): 1 mEq/kg is 2 mL/kg. Slow IV/IO push, only once ventilation is effective. Flush the line before and after: it inactivates catecholamines and precipitates with calcium.',
+    Info: '1 mEq/mL (8.4%) from 2 years; under 2 years 0.5 mEq/mL (4.2%) (sodium bicarbonate label): 1 mEq/kg is 2 mL/kg. Slow IV/IO push, only once ventilation is effective. Flush the line before and after: it inactivates catecholamines and precipitates with calcium.',
     MoreInfo:
       '*Not routine in arrest: for high potassium, TCA toxicity or proven severe metabolic acidosis.<br/>*Hypernatraemia.',
     Situation: 'Resuscitation',

@@ -159,7 +159,7 @@ export const shock = {
     Unit2: '',
     Method2: 'IV',
     Concentration2: '0.1-0.5 mcg/kg/min IV',
-    Info: 'Bolus: dilute to 100 mcg/mL and give over about 1 min; then start the infusion.',
+    Info: 'Bolus: 100 mcg/mL ready-to-use (never the 10 mg/mL vial for a bolus), over about 1 min; then start the infusion.',
     MoreInfo:
       '*Pure vasoconstrictor: may lower cardiac output (avoid in cardiogenic shock).<br/>*Reflex bradycardia.<br/>*Extravasation necrosis.',
     Situation: 'Shock',

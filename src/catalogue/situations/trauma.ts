@@ -134,7 +134,7 @@ export const trauma = {
     Unit2: '',
     Method2: 'IV',
     Concentration2: '0.1-0.5 mcg/kg/min IV',
-    Info: 'For neurogenic shock once bleeding is excluded and volume given: bolus (100 mcg/mL over about 1 min), then the infusion.',
+    Info: 'For neurogenic shock once bleeding is excluded and volume given: bolus of 100 mcg/mL ready-to-use (never the 10 mg/mL vial for a bolus) over about 1 min, then the infusion.',
     MoreInfo:
       '*Rule out haemorrhage first.<br/>*Reflex bradycardia: neurogenic shock is often bradycardic already, so norepinephrine may suit better.<br/>*Extravasation necrosis.',
     Situation: 'Trauma',

@@ -52,7 +52,7 @@ describe('the lines under a dose', () => {
       ['3.4 -', '10 mL', '1,000 mcg/mL', '10 mL'],
     ],
     [
-      'Too small to measure: 0.04 mL of 5 mg/mL is under 0.1 mL, and diazepam is never diluted',
+      'Too small to measure: 0.04 mL of 5 mg/mL is under 0.1 mL, and diazepam is never diluted: call for senior help',
       '',
       ['0.04 mL', '5 mg/mL', '0.1 mL'],
       ['0.04 mL', '5 mg/mL', '0.1 mL'],
