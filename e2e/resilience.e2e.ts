@@ -308,37 +308,54 @@ describe('the drug catalogue', () => {
       bytes,
     );
 
-  it("over a saved file edited to give morphine 1 mg/kg (SQLite's checks pass): a reload gives the built dose", async () => {
-    const page = await app.phone();
-    const logged: string[] = [];
-    page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())));
-    await startWithPatient(page, { weight: '12' });
-    await openFeature(page, 'meds');
-    await expect.poll(() => savedRows(page)).toBeGreaterThan(4096);
-    const SQL = await initSqlJs();
-    const db = new SQL.Database(new Uint8Array(await savedFile(page)));
-    db.exec("UPDATE Drugs SET Rate1 = 1, Max1 = 20 WHERE Drug = 'Morphine'");
-    expect(db.exec('PRAGMA integrity_check')[0]?.values).toEqual([['ok']]);
-    await putSavedFile(page, Array.from(db.export()));
+  const EDIT_MORPHINE = "UPDATE Drugs SET Rate1 = 1, Max1 = 20 WHERE Drug = 'Morphine';";
+  it.each([
+    ['edited', EDIT_MORPHINE, /does not read back to this build's rows/],
+    [
+      'edited, its table renamed DRUGS',
+      `${EDIT_MORPHINE} ALTER TABLE Drugs RENAME TO Moved; ALTER TABLE Moved RENAME TO DRUGS;`,
+      /is named "DRUGS"/,
+    ],
+    [
+      'edited, with Drugs a view over it and triggers that do nothing',
+      `${EDIT_MORPHINE} ALTER TABLE Drugs RENAME TO Edited; CREATE VIEW Drugs AS SELECT * FROM Edited;
+       CREATE TRIGGER keep INSTEAD OF INSERT ON Drugs BEGIN SELECT 1; END;`,
+      /is the view "Drugs", not a table/,
+    ],
+  ])(
+    "over a saved file %s to give morphine 1 mg/kg (SQLite's checks pass): a reload gives the built dose",
+    async (_case, edit, told) => {
+      const page = await app.phone();
+      const logged: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())));
+      await startWithPatient(page, { weight: '12' });
+      await openFeature(page, 'meds');
+      await expect.poll(() => savedRows(page)).toBeGreaterThan(4096);
+      const SQL = await initSqlJs();
+      const db = new SQL.Database(new Uint8Array(await savedFile(page)));
+      db.exec(edit);
+      expect(db.exec('PRAGMA integrity_check')[0]?.values).toEqual([['ok']]);
+      await putSavedFile(page, Array.from(db.export()));
 
-    await page.reload();
-    await waitForScreen(page, 'meds');
-    const dose = await morphineDose(page);
-    expect(dose).toBe(MORPHINE_12_KG);
-    expect(dose).not.toMatch(/^12 mg/);
-    expect(logged.join('\n')).toMatch(/does not read back to this build's rows/);
-    // The rebuilt table is saved in place of the edited one, and the next reload trusts it.
-    const savedRate = async () =>
-      new SQL.Database(new Uint8Array(await savedFile(page))).exec(
-        "SELECT Rate1 FROM Drugs WHERE Drug = 'Morphine'",
-      )[0]?.values[0]?.[0];
-    await expect.poll(savedRate).toBe(0.1);
-    logged.length = 0;
-    await page.reload();
-    await waitForScreen(page, 'medSelected');
-    expect(await page.locator('#adminInfo > h1').textContent()).toBe(MORPHINE_12_KG);
-    expect(logged.filter((text) => text.startsWith('catalogue:'))).toEqual([]);
-  });
+      await page.reload();
+      await waitForScreen(page, 'meds');
+      const dose = await morphineDose(page);
+      expect(dose).toBe(MORPHINE_12_KG);
+      expect(dose).not.toMatch(/^12 mg/);
+      expect(logged.join('\n')).toMatch(told);
+      // The rebuilt table is saved in place of the edited one, and the next reload trusts it.
+      const savedRate = async () =>
+        new SQL.Database(new Uint8Array(await savedFile(page))).exec(
+          "SELECT Rate1 FROM Drugs WHERE Drug = 'Morphine'",
+        )[0]?.values[0]?.[0];
+      await expect.poll(savedRate).toBe(0.1);
+      logged.length = 0;
+      await page.reload();
+      await waitForScreen(page, 'medSelected');
+      expect(await page.locator('#adminInfo > h1').textContent()).toBe(MORPHINE_12_KG);
+      expect(logged.filter((text) => text.startsWith('catalogue:'))).toEqual([]);
+    },
+  );
 
   it('a drug choice that matches no row says so, with the way back, instead of a blank screen', async () => {
     const page = await app.phone();
