@@ -512,6 +512,60 @@ describe('with site data blocked', () => {
   });
 });
 
+describe('with the session storage full', () => {
+  /** Fills the tab's session storage to its last character: any write that grows it is refused. */
+  const fillSessionStorage = (page: Page) =>
+    page.evaluate(() => {
+      let size = 1 << 24;
+      let kept = '';
+      for (let step = size; step >= 1; step >>= 1) {
+        const next = kept + 'x'.repeat(step);
+        try {
+          sessionStorage.setItem('filler', next);
+          kept = next;
+        } catch {
+          size = step;
+        }
+      }
+      return kept.length;
+    });
+
+  it('a new patient never gives way to the old one: the screen says what is not kept, a reload opens the entry', async () => {
+    const page = await app.phone();
+    await startWithPatient(page, { weight: '13' });
+    expect(await fillSessionStorage(page)).toBeGreaterThan(0);
+
+    // The first write refused: the dose's record.
+    await openFeature(page, 'meds');
+    expect(await morphineDose(page)).toBe('1.3 mg IV/IM');
+    const notice = () => page.locator('#storageNotice').textContent();
+    expect(await notice()).toMatch(
+      /^This device's storage is full: the drug or situation chosen and the dose on display are kept only while this page stays open, and a reload forgets them\.$/,
+    );
+
+    // A new patient, while the old one is still in the tab's storage.
+    await page.evaluate(() => {
+      location.hash = '#menu';
+    });
+    await waitForScreen(page, 'menu');
+    await page.getByRole('button', { name: 'New patient' }).click();
+    await waitForScreen(page, 'home');
+    await fillPatient(page, { weight: '20' });
+    await submitPatient(page);
+    await waitForScreen(page, 'menu');
+    expect(await notice()).toMatch(
+      /^This device's storage is full: .*the patient.* are kept only while this page/,
+    );
+    await openFeature(page, 'meds');
+    expect(await morphineDose(page)).toBe('2 mg IV/IM');
+
+    await page.reload();
+    await waitForScreen(page, 'home');
+    expect(await page.locator('#weightValue').inputValue()).toBe('');
+    expect(await page.locator('body').textContent()).not.toMatch(/13 ?kg/);
+  });
+});
+
 describe('service worker', () => {
   it('that cannot install: the start screen says once that offline use is not available', async () => {
     const page = await app.phone({

@@ -227,7 +227,9 @@ describe('a document that queries the catalogue without building it (a reload, a
       useDatabaseEngine(nodeEngine(persistence));
       const rows = await query('SELECT * FROM Drugs ORDER BY Id');
       expect(rows.map((row) => Object.values(row))).toEqual(built);
-      expect(errors.mock.calls.map(([message]) => String(message))).toEqual([expect.stringMatching(logged)]);
+      expect(errors.mock.calls.map((call: unknown[]) => String(call[0]))).toEqual([
+        expect.stringMatching(logged),
+      ]);
       expect(String(errors.mock.calls[0]?.[0])).toMatch(
         /; setting it aside and rebuilding it from the bundled rows$/,
       );

@@ -66,9 +66,20 @@ function mountAddressed(): void {
   mount(id ?? FALLBACK);
 }
 
-/** Starts the router in `element` on `first`, replacing the current history entry. */
-export function startRouter(element: HTMLElement, first: string): void {
+/** The screen a move or an address may open in place of the one it names (itself, by default). */
+let admit: (id: string) => string = (id) => id;
+
+/**
+ * Starts the router in `element` on `first`, replacing the current history entry. `admit`
+ * names, for every move and every address, the screen it may open instead (the way in).
+ */
+export function startRouter(
+  element: HTMLElement,
+  first: string,
+  options: { admit?: (id: string) => string } = {},
+): void {
   host = element;
+  if (options.admit) admit = options.admit;
   history.replaceState({ screen: first }, '', `#${first}`);
   window.addEventListener('popstate', () => whenThere(idFromHash(location.hash) ?? FALLBACK, mountAddressed));
   document.addEventListener('keydown', (event) => closeViewOnEscape(event, mountedScreen()?.root ?? null));
@@ -85,7 +96,10 @@ function go(id: string): void {
   });
 }
 
-function mount(id: string): void {
+function mount(named: string): void {
+  const id = admit(named);
+  // The address says what shows: a move refused leaves no entry naming the screen it asked for.
+  if (id !== named) history.replaceState({ screen: id }, '', `#${id}`);
   const screen = screenById(id);
   const services = screenServices();
   if (!host || !screen || !services) throw new Error(`screens: no screen ${id}`);

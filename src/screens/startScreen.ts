@@ -5,8 +5,9 @@
  * screen, shown without the header bar and without a history entry.
  */
 import { APP_TITLE, CREDITS, DECLINED, TERMS } from '../institution/publisher';
-import { startNewPatient } from '../patient/store';
+import { acceptTerms, withdrawAcceptance } from '../patient/store';
 import { el, heading } from '../platform/html';
+import { afterNextPaint } from '../platform/idle';
 import { announce } from '../platform/notices';
 import { offlineState, onOfflineState } from '../platform/offline';
 import type { ScreenContext, Transition } from '../platform/screens';
@@ -148,9 +149,16 @@ function start(ctx: AppContext): void {
   onTap('creditsLink', () => show('credits', 'pop'));
   onTap('termsLink', () => show('terms', 'slidedown'));
   onTap('sourcesLink', () => openContentSources(ctx.go, 'index'));
+  let accepted = false;
   onTap('accept', () => {
-    startNewPatient(ctx.store);
+    accepted = true;
+    acceptTerms(ctx.store);
     ctx.go('home');
+  });
+  // An acceptance of an earlier load (a Back to here, or an earlier run of this tab) opens
+  // nothing more: only this screen's "I ACCEPT" does. After the first frame, off the start's path.
+  void afterNextPaint().then(() => {
+    if (!accepted && ctx.mounted) withdrawAcceptance(ctx.store);
   });
   // Declining leaves the user here: there is nothing else to do without accepting.
   onTap('decline', () => {
