@@ -145,19 +145,41 @@ describe('a double tap', () => {
       'menu',
     ],
   ])(
-    'a second tap at the same spot 400 ms after %s opens nothing more',
+    'slow double taps: touches at the spot 550 and 650 ms after %s open nothing more until the new screen has been read',
     async (_name, reach, control, opens) => {
-      const page = await app.phone({ doubleTap: 'platform' });
+      // The page's clock is a fake one: it moves only as the test says.
+      const page = await app.phone({ doubleTap: 'platform', beforeOpen: (next) => next.clock.install() });
       await reach(page);
       const box = await page.locator(control).boundingBox();
       if (!box) throw new Error('the control is not on the screen');
+      // A right thumb taps right of the centre.
+      const [x, y] = [box.x + box.width * 0.75, box.y + box.height / 2];
       const entries = await historyLength(page);
 
-      await tapTwice(page, box.x + box.width / 2, box.y + box.height / 2, 400);
-      await waitForScreen(page, opens);
-
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(550);
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(100);
+      await page.touchscreen.tap(x, y);
       expect(hashOf(page)).toBe(`#${opens}`);
       expect(await historyLength(page)).toBe(entries + 1);
+      // Held, and shown so, until the screen has been on for the reading time (1.35 s).
+      expect(await page.locator(`[data-screen="${opens}"]`).getAttribute('data-ready')).toBeNull();
+      await page.clock.runFor(1400);
+      await page.clock.resume();
+      await waitForScreen(page, opens);
+      expect(hashOf(page)).toBe(`#${opens}`);
+      expect(await historyLength(page)).toBe(entries + 1);
+
+      // It was no empty spot: a tap there now opens what lies under the finger.
+      const under = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('button')?.textContent ?? '',
+        [x, y],
+      );
+      expect(under).not.toBe('');
+      await page.touchscreen.tap(x, y);
+      await page.waitForFunction((hash) => location.hash !== hash, `#${opens}`);
     },
   );
 
