@@ -631,6 +631,52 @@ describe('large text (200 %)', () => {
       }),
   };
 
+  /** Opens the entry screen with this patient filled in, and submits it. */
+  const submitting = (patient: Parameters<typeof fillPatient>[1]) => async (page: Page) => {
+    await acceptTerms(page);
+    await fillPatient(page, patient);
+    await submitPatient(page);
+  };
+
+  const BOXES: [string, (page: Page) => Promise<void>, string][] = [
+    ['the message box (no weight, no age)', submitting({}), '#messageBox'],
+    ['the newborn question (2 kg, no age)', submitting({ weight: '2' }), '#questionBox'],
+    [
+      'the weight question with its chart (30 kg at 1 year)',
+      submitting({ weight: '30', years: 1 }),
+      '#questionBox',
+    ],
+    ['the weight question without an age (160 kg)', submitting({ weight: '160' }), '#questionBox'],
+  ];
+
+  it.each(BOXES)(
+    'at 320 px, %s fits the screen, opens at its first words, and wraps its buttons instead of cutting them',
+    async (_name, open, box) => {
+      const page = await app.phone({ ...LARGE, viewport: { width: 320, height: 640 } });
+      await open(page);
+      const dialog = page.locator(box);
+      await dialog.waitFor();
+      const seen = await dialog.evaluate((node) => {
+        const edge = node.getBoundingClientRect();
+        const words = node.querySelector('p')?.getBoundingClientRect();
+        const cut = (element: Element) => element.scrollWidth > element.clientWidth + 1;
+        return {
+          onScreen: edge.left >= 0 && edge.right <= innerWidth,
+          sideways: cut(node),
+          scrolled: node.scrollTop,
+          firstWords: words !== undefined && words.top >= edge.top && words.top + 20 <= edge.bottom,
+          buttons: [...node.querySelectorAll('button')].map((button) => {
+            const r = button.getBoundingClientRect();
+            return `${button.textContent}: ${r.left >= edge.left && r.right <= edge.right && !cut(button) ? 'whole' : 'cut'}`;
+          }),
+        };
+      });
+      expect(seen).toMatchObject({ onScreen: true, sideways: false, scrolled: 0, firstWords: true });
+      expect(seen.buttons.filter((button) => !button.endsWith(': whole'))).toEqual([]);
+      expect(seen.buttons.length).toBeGreaterThan(0);
+    },
+  );
+
   /** What sticks out of the screen, sideways. */
   const sideways = (page: Page, width = 360) =>
     page.evaluate((screen) => {
