@@ -647,6 +647,11 @@ describe('large text (200 %)', () => {
       '#questionBox',
     ],
     ['the weight question without an age (160 kg)', submitting({ weight: '160' }), '#questionBox'],
+    [
+      'the question of a newborn ticked beside an age (1 year 11 months)',
+      submitting({ years: 1, months: 11, newborn: true }),
+      '#questionBox',
+    ],
   ];
 
   it.each(BOXES)(

@@ -10,7 +10,7 @@ import { admittedScreen, FOR_A_PATIENT, START_SCREEN } from './patient/wayIn';
 import { afterNextPaint, whenIdle } from './platform/idle';
 import { currentScreen } from './platform/mountedScreen';
 import { announce } from './platform/notices';
-import { onScreenMounted, startRouter } from './platform/router';
+import { documentResumed, onScreenMounted, startRouter } from './platform/router';
 import { idFromHash, registerScreens, screenIdFromHash, screensComeLater } from './platform/screenRegistry';
 import { loadStoreAhead, onStoreNotKept, onStoreTabOnly, storeIsTabOnly } from './platform/store';
 import { startTapGuard } from './platform/tapGuard';
@@ -76,9 +76,7 @@ registerScreens<Store, Catalogue>([startScreen], {
  * patient is gone and the run starts again).
  */
 function firstScreen(): string | null {
-  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  const resumed = entry?.type === 'reload' || entry?.type === 'back_forward';
-  if (!resumed || storeIsTabOnly()) return START_SCREEN;
+  if (!documentResumed() || storeIsTabOnly()) return START_SCREEN;
   // null: the screen named is not here yet, or may be none (told once the rest has come).
   const named = screenIdFromHash(location.hash);
   // The screens that need a patient come with the rest, and with them the way to resume them.

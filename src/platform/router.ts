@@ -67,6 +67,12 @@ function mountAddressed(): void {
   mount(id ?? FALLBACK);
 }
 
+/** Whether this document was reloaded, or taken back or forward to, rather than opened fresh. */
+export function documentResumed(): boolean {
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'reload' || entry?.type === 'back_forward';
+}
+
 /** The screen a move or an address may open in place of the one it names (itself, by default). */
 let admit: (id: string) => string = (id) => id;
 

@@ -10,6 +10,7 @@ import { el, heading } from '../platform/html';
 import { afterNextPaint } from '../platform/idle';
 import { announce } from '../platform/notices';
 import { offlineState, onOfflineState } from '../platform/offline';
+import { documentResumed } from '../platform/router';
 import type { ScreenContext, Transition } from '../platform/screens';
 import type { AppContext, AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
@@ -119,6 +120,9 @@ function tellOffline(ctx: ScreenContext): void {
   });
 }
 
+/** The start screen has shown in this document already. */
+let startShown = false;
+
 function start(ctx: AppContext): void {
   tellOffline(ctx);
   const header = ctx.root.querySelector<HTMLElement>(':scope > header');
@@ -155,11 +159,16 @@ function start(ctx: AppContext): void {
     acceptTerms(ctx.store);
     ctx.go('home');
   });
-  // An acceptance of an earlier load (a Back to here, or an earlier run of this tab) opens
-  // nothing more: only this screen's "I ACCEPT" does. After the first frame, off the start's path.
-  void afterNextPaint().then(() => {
-    if (!accepted && ctx.mounted) withdrawAcceptance(ctx.store);
-  });
+  // A document opened fresh is a new run: an acceptance an earlier run of this tab left opens
+  // nothing until this screen's "I ACCEPT". A Back to here within the run keeps it, so Forward
+  // returns where it was. After the first frame, off the start's path.
+  const runStarts = !startShown && !documentResumed();
+  startShown = true;
+  if (runStarts) {
+    void afterNextPaint().then(() => {
+      if (!accepted && ctx.mounted) withdrawAcceptance(ctx.store);
+    });
+  }
   // Declining leaves the user here: there is nothing else to do without accepting.
   onTap('decline', () => {
     ctx.byId('declineNotice').textContent = DECLINED;
