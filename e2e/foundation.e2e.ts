@@ -60,6 +60,16 @@ describe('the built app', () => {
       location.hash = '#arrest';
     });
     await waitForScreen(page, 'arrest');
+
+    // The same tab opened afresh later (a new run): the acceptance of the run before opens nothing.
+    await page.goto('about:blank');
+    await page.goto(`${new URL(first.url()).origin}/`);
+    await waitForScreen(page, 'index');
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('termsAccepted'))).toBe('');
+    await page.evaluate(() => {
+      location.hash = '#arrest';
+    });
+    await waitForScreen(page, 'index');
   });
 
   it('starts a fresh document at the terms whatever its URL says', async () => {
