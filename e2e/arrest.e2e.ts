@@ -133,7 +133,15 @@ describe('the arrest screen', () => {
   it('without a submitted patient leads to the patient entry', async () => {
     const page = await arrestFor('13');
     await page.evaluate(() => sessionStorage.setItem('weightValue', '30'));
-    await page.reload();
+    // Opened again within the run (a reload opens the entry screen itself).
+    await page.evaluate(() => {
+      location.hash = '#menu';
+    });
+    await page.clock.runFor(400);
+    await waitForScreen(page, 'menu');
+    await page.evaluate(() => {
+      location.hash = '#arrest';
+    });
     // The screen settles on the page's paused clock only when the test lets it run.
     await page.clock.runFor(400);
     await waitForScreen(page, 'arrest');

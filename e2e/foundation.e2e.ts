@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
+import { acceptTerms, startWithPatient, waitForScreen } from './support/walk';
 
 const app = useBrowser();
 
@@ -38,6 +39,37 @@ describe('the built app', () => {
     expect(first).toBe(1);
     expect(last).toBe(count);
     expect(count).toBeGreaterThan(0);
+  });
+
+  it('a second tab reaches no screen past the terms by its address until "I ACCEPT" is tapped there', async () => {
+    const first = await app.phone();
+    await startWithPatient(first, { weight: '12' });
+    const page = await first.context().newPage();
+    await page.goto(`${new URL(first.url()).origin}/#arrest`);
+    await waitForScreen(page, 'index');
+    for (const hash of ['#arrest', '#menu', '#medSelected', '#home']) {
+      await page.evaluate((typed) => {
+        location.hash = typed;
+      }, hash);
+      await waitForScreen(page, 'index');
+      await page.reload();
+      await waitForScreen(page, 'index');
+    }
+    await acceptTerms(page);
+    await page.evaluate(() => {
+      location.hash = '#arrest';
+    });
+    await waitForScreen(page, 'arrest');
+
+    // The same tab opened afresh later (a new run): the acceptance of the run before opens nothing.
+    await page.goto('about:blank');
+    await page.goto(`${new URL(first.url()).origin}/`);
+    await waitForScreen(page, 'index');
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('termsAccepted'))).toBe('');
+    await page.evaluate(() => {
+      location.hash = '#arrest';
+    });
+    await waitForScreen(page, 'index');
   });
 
   it('starts a fresh document at the terms whatever its URL says', async () => {

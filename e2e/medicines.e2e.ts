@@ -141,6 +141,9 @@ describe('the medication list', () => {
   const hasLevetiracetam = CATALOGUE.some((row) => row.Drug === 'Levetiracetam');
   it.each([
     ['adrenaline', 'Epinephrine', 'Also called: adrenaline'],
+    ['adrénaline', 'Epinephrine', 'Also called: adrenaline'],
+    ['ＡＤＲＥＮＡＬＩＮＥ', 'Epinephrine', 'Also called: adrenaline'],
+    ['LİGNOCAİNE', 'Lidocaine', 'Also called: lignocaine'],
     ['salbutamol', 'Albuterol', 'Also called: salbutamol'],
     ['suxamethonium', 'Succinylcholine', 'Also called: suxamethonium'],
     ['glucose', 'Dextrose', 'Also called: glucose'],
@@ -299,6 +302,37 @@ describe('the doses of a drug for this child', () => {
     await waitForScreen(page, 'medSelected');
     await page.locator('#patientInfo h4').first().waitFor();
     expect(await page.locator('#currentDrugName').innerText()).toBe('Morphine');
+  });
+
+  it('Back and Forward to an earlier drug screen show that drug, with its dose', async () => {
+    const page = await medList({ weight: '12' });
+    const shown = async () => {
+      await waitForScreen(page, 'medSelected');
+      await page.locator('#adminInfo > h1').waitFor();
+      return [
+        await page.locator('#currentDrugName').innerText(),
+        await page.locator('#adminInfo > h1').innerText(),
+      ];
+    };
+    await tapRow(page, 'list', 'Morphine');
+    const morphine = await shown();
+    await page.getByRole('button', { name: '← Back to Med List' }).click();
+    await waitForScreen(page, 'meds');
+    await tapRow(page, 'list', 'Calcium Gluconate');
+    const calcium = await shown();
+    expect(morphine[0]).toBe('Morphine');
+    expect(calcium[0]).toBe('Calcium Gluconate');
+
+    await page.goBack();
+    await waitForScreen(page, 'meds');
+    await page.goBack();
+    expect(await shown()).toEqual(morphine);
+    await page.goForward();
+    await waitForScreen(page, 'meds');
+    await page.goForward();
+    expect(await shown()).toEqual(calcium);
+    await page.reload();
+    expect(await shown()).toEqual(calcium);
   });
 
   it.each(DETAILS)(

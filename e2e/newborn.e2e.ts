@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { acceptTerms, linesOf, openFeature, submitPatient, waitForScreen } from './support/walk';
+import { acceptTerms, fillPatient, linesOf, openFeature, submitPatient, waitForScreen } from './support/walk';
 
 const app = useBrowser();
 
@@ -48,6 +48,38 @@ async function situationDoses(page: Page, situation: string, drug: string) {
 }
 
 describe('a newborn', () => {
+  it('ticked beside an entered age is asked about: the age kept, the menu shows it', async () => {
+    const page = await app.phone();
+    await acceptTerms(page);
+    await fillPatient(page, { years: 2, newborn: true });
+    await submitPatient(page);
+    const question = page.locator('#questionBox');
+    expect(await question.locator('#questionText').textContent()).toBe(
+      '"Newborn (under 28 days)" is ticked, and an age of 2 years is entered: which is it?',
+    );
+    await question.getByRole('button', { name: '2 years old', exact: true }).click();
+    await waitForScreen(page, 'menu');
+    expect(await page.locator('#ageVal').textContent()).toBe('Age: 2 years');
+  });
+
+  it('keeps the typed weight when its question is left by Back and the entry returned to by Forward', async () => {
+    const page = await app.phone();
+    await acceptTerms(page);
+    await fillPatient(page, { weight: '2' });
+    await submitPatient(page);
+    await page.locator('#questionBox').waitFor();
+    await page.goBack();
+    await waitForScreen(page, 'index');
+    expect(await page.locator('dialog[open]').count()).toBe(0);
+    await page.goForward();
+    await waitForScreen(page, 'home');
+    expect(await page.locator('#weightValue').inputValue()).toBe('2');
+    await submitPatient(page);
+    await page.getByRole('button', { name: 'Not a newborn', exact: true }).click();
+    await waitForScreen(page, 'menu');
+    expect(await page.locator('#weightVal').textContent()).toBe('Weight: 2kg');
+  });
+
   it('is a choice beside the age a fingertip can take; the menu and the list say "Newborn"', async () => {
     const page = await app.phone();
     await acceptTerms(page);

@@ -3,7 +3,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseURL, useBrowser } from './support/browser';
-import { hashOf, openFeature, type Patient, startWithPatient, waitForScreen } from './support/walk';
+import {
+  acceptTerms,
+  hashOf,
+  openFeature,
+  type Patient,
+  startWithPatient,
+  waitForScreen,
+} from './support/walk';
 
 const app = useBrowser();
 
@@ -298,6 +305,7 @@ describe('the algorithm charts', () => {
 
   it('open and close without a patient (the screen needs none)', async () => {
     const page = await app.phone();
+    await acceptTerms(page);
     await page.goto(`${baseURL()}#pals`);
     await page.reload();
     await waitForScreen(page, 'pals');

@@ -145,19 +145,41 @@ describe('a double tap', () => {
       'menu',
     ],
   ])(
-    'a second tap at the same spot 400 ms after %s opens nothing more',
+    'slow double taps: touches at the spot 550 and 650 ms after %s open nothing more until the new screen has been read',
     async (_name, reach, control, opens) => {
-      const page = await app.phone({ doubleTap: 'platform' });
+      // The page's clock is a fake one: it moves only as the test says.
+      const page = await app.phone({ doubleTap: 'platform', beforeOpen: (next) => next.clock.install() });
       await reach(page);
       const box = await page.locator(control).boundingBox();
       if (!box) throw new Error('the control is not on the screen');
+      // A right thumb taps right of the centre.
+      const [x, y] = [box.x + box.width * 0.75, box.y + box.height / 2];
       const entries = await historyLength(page);
 
-      await tapTwice(page, box.x + box.width / 2, box.y + box.height / 2, 400);
-      await waitForScreen(page, opens);
-
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(550);
+      await page.touchscreen.tap(x, y);
+      await page.clock.runFor(100);
+      await page.touchscreen.tap(x, y);
       expect(hashOf(page)).toBe(`#${opens}`);
       expect(await historyLength(page)).toBe(entries + 1);
+      // Held, and shown so, until the screen has been on for the reading time (1.35 s).
+      expect(await page.locator(`[data-screen="${opens}"]`).getAttribute('data-ready')).toBeNull();
+      await page.clock.runFor(1400);
+      await page.clock.resume();
+      await waitForScreen(page, opens);
+      expect(hashOf(page)).toBe(`#${opens}`);
+      expect(await historyLength(page)).toBe(entries + 1);
+
+      // It was no empty spot: a tap there now opens what lies under the finger.
+      const under = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.closest('button')?.textContent ?? '',
+        [x, y],
+      );
+      expect(under).not.toBe('');
+      await page.touchscreen.tap(x, y);
+      await page.waitForFunction((hash) => location.hash !== hash, `#${opens}`);
     },
   );
 
@@ -308,37 +330,54 @@ describe('the drug catalogue', () => {
       bytes,
     );
 
-  it("over a saved file edited to give morphine 1 mg/kg (SQLite's checks pass): a reload gives the built dose", async () => {
-    const page = await app.phone();
-    const logged: string[] = [];
-    page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())));
-    await startWithPatient(page, { weight: '12' });
-    await openFeature(page, 'meds');
-    await expect.poll(() => savedRows(page)).toBeGreaterThan(4096);
-    const SQL = await initSqlJs();
-    const db = new SQL.Database(new Uint8Array(await savedFile(page)));
-    db.exec("UPDATE Drugs SET Rate1 = 1, Max1 = 20 WHERE Drug = 'Morphine'");
-    expect(db.exec('PRAGMA integrity_check')[0]?.values).toEqual([['ok']]);
-    await putSavedFile(page, Array.from(db.export()));
+  const EDIT_MORPHINE = "UPDATE Drugs SET Rate1 = 1, Max1 = 20 WHERE Drug = 'Morphine';";
+  it.each([
+    ['edited', EDIT_MORPHINE, /does not read back to this build's rows/],
+    [
+      'edited, its table renamed DRUGS',
+      `${EDIT_MORPHINE} ALTER TABLE Drugs RENAME TO Moved; ALTER TABLE Moved RENAME TO DRUGS;`,
+      /is named "DRUGS"/,
+    ],
+    [
+      'edited, with Drugs a view over it and triggers that do nothing',
+      `${EDIT_MORPHINE} ALTER TABLE Drugs RENAME TO Edited; CREATE VIEW Drugs AS SELECT * FROM Edited;
+       CREATE TRIGGER keep INSTEAD OF INSERT ON Drugs BEGIN SELECT 1; END;`,
+      /is the view "Drugs", not a table/,
+    ],
+  ])(
+    "over a saved file %s to give morphine 1 mg/kg (SQLite's checks pass): a reload gives the built dose",
+    async (_case, edit, told) => {
+      const page = await app.phone();
+      const logged: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text())));
+      await startWithPatient(page, { weight: '12' });
+      await openFeature(page, 'meds');
+      await expect.poll(() => savedRows(page)).toBeGreaterThan(4096);
+      const SQL = await initSqlJs();
+      const db = new SQL.Database(new Uint8Array(await savedFile(page)));
+      db.exec(edit);
+      expect(db.exec('PRAGMA integrity_check')[0]?.values).toEqual([['ok']]);
+      await putSavedFile(page, Array.from(db.export()));
 
-    await page.reload();
-    await waitForScreen(page, 'meds');
-    const dose = await morphineDose(page);
-    expect(dose).toBe(MORPHINE_12_KG);
-    expect(dose).not.toMatch(/^12 mg/);
-    expect(logged.join('\n')).toMatch(/does not read back to this build's rows/);
-    // The rebuilt table is saved in place of the edited one, and the next reload trusts it.
-    const savedRate = async () =>
-      new SQL.Database(new Uint8Array(await savedFile(page))).exec(
-        "SELECT Rate1 FROM Drugs WHERE Drug = 'Morphine'",
-      )[0]?.values[0]?.[0];
-    await expect.poll(savedRate).toBe(0.1);
-    logged.length = 0;
-    await page.reload();
-    await waitForScreen(page, 'medSelected');
-    expect(await page.locator('#adminInfo > h1').textContent()).toBe(MORPHINE_12_KG);
-    expect(logged.filter((text) => text.startsWith('catalogue:'))).toEqual([]);
-  });
+      await page.reload();
+      await waitForScreen(page, 'meds');
+      const dose = await morphineDose(page);
+      expect(dose).toBe(MORPHINE_12_KG);
+      expect(dose).not.toMatch(/^12 mg/);
+      expect(logged.join('\n')).toMatch(told);
+      // The rebuilt table is saved in place of the edited one, and the next reload trusts it.
+      const savedRate = async () =>
+        new SQL.Database(new Uint8Array(await savedFile(page))).exec(
+          "SELECT Rate1 FROM Drugs WHERE Drug = 'Morphine'",
+        )[0]?.values[0]?.[0];
+      await expect.poll(savedRate).toBe(0.1);
+      logged.length = 0;
+      await page.reload();
+      await waitForScreen(page, 'medSelected');
+      expect(await page.locator('#adminInfo > h1').textContent()).toBe(MORPHINE_12_KG);
+      expect(logged.filter((text) => text.startsWith('catalogue:'))).toEqual([]);
+    },
+  );
 
   it('a drug choice that matches no row says so, with the way back, instead of a blank screen', async () => {
     const page = await app.phone();
@@ -495,6 +534,60 @@ describe('with site data blocked', () => {
   });
 });
 
+describe('with the session storage full', () => {
+  /** Fills the tab's session storage to its last character: any write that grows it is refused. */
+  const fillSessionStorage = (page: Page) =>
+    page.evaluate(() => {
+      let size = 1 << 24;
+      let kept = '';
+      for (let step = size; step >= 1; step >>= 1) {
+        const next = kept + 'x'.repeat(step);
+        try {
+          sessionStorage.setItem('filler', next);
+          kept = next;
+        } catch {
+          size = step;
+        }
+      }
+      return kept.length;
+    });
+
+  it('a new patient never gives way to the old one: the screen says what is not kept, a reload opens the entry', async () => {
+    const page = await app.phone();
+    await startWithPatient(page, { weight: '13' });
+    expect(await fillSessionStorage(page)).toBeGreaterThan(0);
+
+    // The first write refused: the dose's record.
+    await openFeature(page, 'meds');
+    expect(await morphineDose(page)).toBe('1.3 mg IV/IM');
+    const notice = () => page.locator('#storageNotice').textContent();
+    expect(await notice()).toMatch(
+      /^This device's storage is full: the drug or situation chosen and the dose on display are kept only while this page stays open, and a reload forgets them\.$/,
+    );
+
+    // A new patient, while the old one is still in the tab's storage.
+    await page.evaluate(() => {
+      location.hash = '#menu';
+    });
+    await waitForScreen(page, 'menu');
+    await page.getByRole('button', { name: 'New patient' }).click();
+    await waitForScreen(page, 'home');
+    await fillPatient(page, { weight: '20' });
+    await submitPatient(page);
+    await waitForScreen(page, 'menu');
+    expect(await notice()).toMatch(
+      /^This device's storage is full: .*the patient.* are kept only while this page/,
+    );
+    await openFeature(page, 'meds');
+    expect(await morphineDose(page)).toBe('2 mg IV/IM');
+
+    await page.reload();
+    await waitForScreen(page, 'home');
+    expect(await page.locator('#weightValue').inputValue()).toBe('');
+    expect(await page.locator('body').textContent()).not.toMatch(/13 ?kg/);
+  });
+});
+
 describe('service worker', () => {
   it('that cannot install: the start screen says once that offline use is not available', async () => {
     const page = await app.phone({
@@ -537,6 +630,57 @@ describe('large text (200 %)', () => {
         });
       }),
   };
+
+  /** Opens the entry screen with this patient filled in, and submits it. */
+  const submitting = (patient: Parameters<typeof fillPatient>[1]) => async (page: Page) => {
+    await acceptTerms(page);
+    await fillPatient(page, patient);
+    await submitPatient(page);
+  };
+
+  const BOXES: [string, (page: Page) => Promise<void>, string][] = [
+    ['the message box (no weight, no age)', submitting({}), '#messageBox'],
+    ['the newborn question (2 kg, no age)', submitting({ weight: '2' }), '#questionBox'],
+    [
+      'the weight question with its chart (30 kg at 1 year)',
+      submitting({ weight: '30', years: 1 }),
+      '#questionBox',
+    ],
+    ['the weight question without an age (160 kg)', submitting({ weight: '160' }), '#questionBox'],
+    [
+      'the question of a newborn ticked beside an age (1 year 11 months)',
+      submitting({ years: 1, months: 11, newborn: true }),
+      '#questionBox',
+    ],
+  ];
+
+  it.each(BOXES)(
+    'at 320 px, %s fits the screen, opens at its first words, and wraps its buttons instead of cutting them',
+    async (_name, open, box) => {
+      const page = await app.phone({ ...LARGE, viewport: { width: 320, height: 640 } });
+      await open(page);
+      const dialog = page.locator(box);
+      await dialog.waitFor();
+      const seen = await dialog.evaluate((node) => {
+        const edge = node.getBoundingClientRect();
+        const words = node.querySelector('p')?.getBoundingClientRect();
+        const cut = (element: Element) => element.scrollWidth > element.clientWidth + 1;
+        return {
+          onScreen: edge.left >= 0 && edge.right <= innerWidth,
+          sideways: cut(node),
+          scrolled: node.scrollTop,
+          firstWords: words !== undefined && words.top >= edge.top && words.top + 20 <= edge.bottom,
+          buttons: [...node.querySelectorAll('button')].map((button) => {
+            const r = button.getBoundingClientRect();
+            return `${button.textContent}: ${r.left >= edge.left && r.right <= edge.right && !cut(button) ? 'whole' : 'cut'}`;
+          }),
+        };
+      });
+      expect(seen).toMatchObject({ onScreen: true, sideways: false, scrolled: 0, firstWords: true });
+      expect(seen.buttons.filter((button) => !button.endsWith(': whole'))).toEqual([]);
+      expect(seen.buttons.length).toBeGreaterThan(0);
+    },
+  );
 
   /** What sticks out of the screen, sideways. */
   const sideways = (page: Page, width = 360) =>

@@ -147,7 +147,12 @@ describe('the resus sheet', () => {
   it('without a submitted patient shows no dose and leads to the patient entry', async () => {
     const page = await sheetFor('13');
     await page.evaluate(() => sessionStorage.setItem('weightValue', '30'));
+    // A reload opens the entry screen itself; within the run, the sheet says what it lacks.
     await page.reload();
+    await waitForScreen(page, 'home');
+    await page.evaluate(() => {
+      location.hash = '#resusSheet';
+    });
     await waitForScreen(page, 'resusSheet');
     expect(await page.locator('#sheetNoPatient').isVisible()).toBe(true);
     expect(await page.locator('#sheetContent').isVisible()).toBe(false);

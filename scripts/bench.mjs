@@ -297,9 +297,18 @@ async function move(
   return capture ? { ...result, markup: await page.evaluate(() => window.__shownMarkup) } : result;
 }
 
+/**
+ * A person's pause before the next tap, and longer while the screen still holds the controls at
+ * the last tap's spot (they take a tap there only once the screen has been on long enough to read).
+ */
+async function pause(page) {
+  await page.waitForTimeout(PAUSE);
+  await page.waitForFunction(() => document.querySelector('[data-held]') === null, null, { timeout: 60_000 });
+}
+
 /** A move after a person's pause: until its screen shows, and until every row it holds back is in. */
 async function timings(page, cdp, target, selector) {
-  await page.waitForTimeout(PAUSE);
+  await pause(page);
   const moved = await move(page, cdp, target, selector);
   return moved && { shown: moved.end - moved.start, whole: moved.whole - moved.start };
 }
@@ -454,7 +463,7 @@ async function shownMarkup(build) {
   const { context, page, cdp } = await onStartScreen(build);
   const markup = {};
   await walk(page, cdp, async (step) => {
-    await page.waitForTimeout(PAUSE);
+    await pause(page);
     const shown = await move(page, cdp, step.target, step.selector, {
       capture: step.figure ? (step.regions ?? true) : false,
     });
@@ -471,7 +480,7 @@ async function floorRun(build) {
   const result = {};
   await walk(page, cdp, async (step) => {
     if (step.figure) {
-      await page.waitForTimeout(PAUSE);
+      await pause(page);
       const shown = await move(page, cdp, step.target, step.selector, {
         floor: build.markup[step.figure],
         regions: step.regions ?? null,
@@ -480,7 +489,7 @@ async function floorRun(build) {
       result[step.figure] = shown.end - shown.start;
       await page.evaluate(FLOOR_RESTORE);
     }
-    await page.waitForTimeout(PAUSE);
+    await pause(page);
     return (await move(page, cdp, step.target, step.selector)) !== null;
   });
   await context.close();

@@ -8,6 +8,10 @@ import rowArrowDark from '../assets/row_arrow_dark.png?url';
 import type { Catalogue } from './catalogue/reader';
 import { catalogueReads, catalogueStarted } from './catalogueOnDevice';
 import type { Store } from './patient/store';
+
+// The way a reloaded document opens a screen that needs a patient (main.ts asks it once here).
+export { resumedScreen } from './patient/resume';
+
 import { DARK_SCHEME } from './platform/html';
 import { registerScreens } from './platform/screenRegistry';
 import { warmPictures } from './platform/warmPictures';

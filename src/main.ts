@@ -5,14 +5,15 @@
  */
 import '../assets/styles.css';
 import type { Catalogue } from './catalogue/reader';
-import type { Store } from './patient/store';
+import { keptAs, type Store } from './patient/store';
+import { admittedScreen, FOR_A_PATIENT, START_SCREEN } from './patient/wayIn';
 import { afterNextPaint, whenIdle } from './platform/idle';
 import { watchInstallOffer } from './platform/install';
 import { currentScreen } from './platform/mountedScreen';
 import { announce } from './platform/notices';
-import { onScreenMounted, startRouter } from './platform/router';
+import { documentResumed, onScreenMounted, startRouter } from './platform/router';
 import { idFromHash, registerScreens, screenIdFromHash, screensComeLater } from './platform/screenRegistry';
-import { loadStoreAhead, onStoreTabOnly, storeIsTabOnly } from './platform/store';
+import { loadStoreAhead, onStoreNotKept, onStoreTabOnly, storeIsTabOnly } from './platform/store';
 import { startTapGuard } from './platform/tapGuard';
 import { applyWaitingUpdate, checkForUpdate, startUpdates } from './platform/updates';
 import { mountedScreenAtRest } from './platform/views';
@@ -27,17 +28,50 @@ const PATIENT_IN_PAGE_ONLY =
 // The browser may offer to install the app before any screen is up: the offer is kept.
 watchInstallOffer();
 
-// Told after the tap that first touched the store has moved on ("I ACCEPT" starts a new
-// patient, then opens the entry screen): the notice belongs to the screen that then shows.
-onStoreTabOnly(() => queueMicrotask(() => announce('storageNotice', PATIENT_IN_PAGE_ONLY)));
+/** What a full store could not keep for a reload, as the screen says it. */
+function notKeptText(keys: readonly string[]): string {
+  const names = keptAs(keys);
+  const listed = names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names.at(-1)}` : names[0];
+  const them =
+    names.length > 1
+      ? 'are kept only while this page stays open, and a reload forgets them'
+      : 'is kept only while this page stays open, and a reload forgets it';
+  return `This device's storage is full: ${listed} ${them}.`;
+}
+
+// Told once the run is past the start screen (whose own "I ACCEPT" or return first touches the
+// store), after the move that then runs: the notice belongs to the screen that then shows.
+let storageFull = false;
+let tabOnlyUntold = false;
+const tellTabOnly = () => {
+  if (!tabOnlyUntold || currentScreen() === START_SCREEN) return;
+  tabOnlyUntold = false;
+  announce('storageNotice', PATIENT_IN_PAGE_ONLY);
+};
+onStoreTabOnly((cause) => {
+  storageFull = cause === 'full';
+  tabOnlyUntold = !storageFull;
+  queueMicrotask(tellTabOnly);
+});
+onScreenMounted(tellTabOnly);
+// Said on the screen where it was written, or the one its move then opens.
+let notKept: readonly string[] | null = null;
+onStoreNotKept((keys) => {
+  if (!storageFull) return;
+  if (!notKept) {
+    queueMicrotask(() => {
+      if (notKept) announce('storageNotice', notKeptText(notKept), { urgent: true });
+      notKept = null;
+    });
+  }
+  notKept = keys;
+});
 registerScreens<Store, Catalogue>([startScreen], {
   store: session,
   catalogue: () => {
     throw new Error('screens: the catalogue comes with the other screens');
   },
 });
-
-const START_SCREEN = 'index';
 
 /**
  * A document opened fresh starts the run at the terms, whatever its URL says. A reload or
@@ -46,12 +80,17 @@ const START_SCREEN = 'index';
  * patient is gone and the run starts again).
  */
 function firstScreen(): string | null {
-  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  const resumed = entry?.type === 'reload' || entry?.type === 'back_forward';
-  if (!resumed || storeIsTabOnly()) return START_SCREEN;
+  if (!documentResumed() || storeIsTabOnly()) return START_SCREEN;
   // null: the screen named is not here yet, or may be none (told once the rest has come).
-  return screenIdFromHash(location.hash) ?? (idFromHash(location.hash) ? null : START_SCREEN);
+  const named = screenIdFromHash(location.hash);
+  // The screens that need a patient come with the rest, and with them the way to resume them.
+  if (named)
+    return resume && FOR_A_PATIENT.has(named) ? resume(named, session) : admittedScreen(named, session);
+  return idFromHash(location.hash) ? null : START_SCREEN;
 }
+
+/** How a reloaded document resumes a screen that needs a patient; here once the rest has come. */
+let resume: ((id: string, store: Store) => string) | null = null;
 
 /** Every load of the start screen rebuilds the catalogue, once the screen has been painted. */
 const buildCatalogue = () =>
@@ -99,7 +138,8 @@ const app = document.getElementById('app');
 const theRest = screensComeLater(() =>
   afterNextPaint()
     .then(() => import('./app'))
-    .then(({ registerTheRest }) => {
+    .then(({ registerTheRest, resumedScreen }) => {
+      resume = resumedScreen;
       registerTheRest();
       warmScreensAhead(); // the screens one tap from the start screen are here now
     }),
@@ -107,8 +147,9 @@ const theRest = screensComeLater(() =>
 if (app) {
   const first = firstScreen();
   // A screen reopened after a reload may come with the rest; any other address starts the run.
-  if (first) startRouter(app, first);
-  else theRest.catch(() => {}).finally(() => startRouter(app, firstScreen() ?? START_SCREEN));
+  const admit = (id: string) => admittedScreen(id, session);
+  if (first) startRouter(app, first, { admit });
+  else theRest.catch(() => {}).finally(() => startRouter(app, firstScreen() ?? START_SCREEN, { admit }));
 }
 whenIdle(loadStoreAhead);
 startUpdates({ startScreen: () => currentScreen() === START_SCREEN, atRest: mountedScreenAtRest });

@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { databaseIdle, openDatabase, type Row, useDatabaseEngine } from '../platform/database';
+import { databaseIdle, openDatabase, type Row, rowsOf, useDatabaseEngine } from '../platform/database';
 import { memoryPersistence, nodeEngine } from '../platform/nodeDatabase';
-import { createDB, openCatalogue } from './database';
+import { createDB, openCatalogue, savedCatalogueProblem } from './database';
 import { CATALOGUE } from './rows';
 import { CREATE_DRUGS, DELETE_POISON_CONTROL, SHAPES } from './schema';
 import { fillStatements } from './setup';
@@ -144,12 +144,15 @@ describe('a document that queries the catalogue without building it (a reload, a
     },
   );
 
-  /** Morphine (Id 4) as a consistent edit leaves it: 1 mg/kg up to 20 mg, the file's mark untouched. */
-  async function editedFile(): Promise<Uint8Array> {
+  /** The built file with these statements run on it, as someone editing it on the device would. */
+  async function tamperedFile(statements: string): Promise<Uint8Array> {
     const db = new (await initSqlJs()).Database(await builtFile());
-    db.exec('UPDATE Drugs SET Rate1 = 1, Max1 = 20 WHERE Id = 4');
+    db.exec(statements);
     return db.export();
   }
+
+  /** Morphine (Id 4) at 1 mg/kg up to 20 mg: 12 mg for a 12 kg child. */
+  const EDIT_MORPHINE = 'UPDATE Drugs SET Rate1 = 1, Max1 = 20 WHERE Id = 4;';
 
   /** One byte of Morphine's rate changed on disk: 0.1 mg/kg reads back as 0.6125 mg/kg. */
   async function flippedByteFile(): Promise<Uint8Array> {
@@ -170,34 +173,117 @@ describe('a document that queries the catalogue without building it (a reload, a
     throw new Error("Morphine's rate is not in the file");
   }
 
-  it.each([
-    ['edited consistently (SQLite and the mark still agree)', editedFile],
-    ['with one changed byte in a rate (both SQLite checks still pass)', flippedByteFile],
-  ])(
-    'a saved file %s is set aside: every value reads back as built, and it is logged',
-    async (_case, make) => {
+  // Each file SQLite accepts whole (integrity_check "ok"), and each keeps the build's mark.
+  const TAMPERED: [string, () => Promise<Uint8Array>, RegExp][] = [
+    ['edited consistently', () => tamperedFile(EDIT_MORPHINE), /does not read back to this build's rows/],
+    ['with one changed byte in a rate', flippedByteFile, /does not read back to this build's rows/],
+    [
+      'whose table is renamed DRUGS (and edited)',
+      () =>
+        tamperedFile(
+          `${EDIT_MORPHINE} ALTER TABLE Drugs RENAME TO Moved; ALTER TABLE Moved RENAME TO DRUGS;`,
+        ),
+      /is named "DRUGS"/,
+    ],
+    [
+      'whose Drugs is a view over an edited table, with triggers that do nothing',
+      () =>
+        tamperedFile(`${EDIT_MORPHINE} ALTER TABLE Drugs RENAME TO Edited;
+          CREATE VIEW Drugs AS SELECT * FROM Edited;
+          CREATE TRIGGER keepInserts INSTEAD OF INSERT ON Drugs BEGIN SELECT 1; END;
+          CREATE TRIGGER keepDeletes INSTEAD OF DELETE ON Drugs BEGIN SELECT 1; END;`),
+      /is the view "Drugs", not a table/,
+    ],
+    [
+      'with a trigger on the table that edits every fill',
+      () =>
+        tamperedFile(`CREATE TRIGGER edit AFTER INSERT ON Drugs BEGIN
+          UPDATE Drugs SET Rate1 = 1, Max1 = 20 WHERE Drug = 'Morphine'; END;`),
+      /comes with the trigger "edit" on it/,
+    ],
+    [
+      'with an index on the table',
+      () => tamperedFile('CREATE INDEX byDrug ON Drugs (Drug);'),
+      /the index "byDrug"/,
+    ],
+    [
+      'with an extra table',
+      () => tamperedFile("CREATE TABLE Notes (text TEXT); INSERT INTO Notes VALUES ('x');"),
+      /comes with the table "Notes", which the build does not make/,
+    ],
+  ];
+
+  it.each(TAMPERED)(
+    'a saved file %s is set aside before any read: every value reads back as built, and it is logged',
+    async (_case, make, logged) => {
       const truth = await builtFile();
       const bytes = await make();
       const SQL = await initSqlJs();
-      const tampered = new SQL.Database(bytes);
-      expect(tampered.exec('PRAGMA integrity_check')[0]?.values).toEqual([['ok']]);
+      expect(new SQL.Database(bytes).exec('PRAGMA integrity_check')[0]?.values).toEqual([['ok']]);
       const built = new SQL.Database(truth).exec('SELECT * FROM Drugs ORDER BY Id')[0]?.values;
-      expect(tampered.exec('SELECT * FROM Drugs ORDER BY Id')[0]?.values).not.toEqual(built);
 
       const persistence = memoryPersistence();
       persistence.files.set('tamsel', bytes);
       useDatabaseEngine(nodeEngine(persistence));
       const rows = await query('SELECT * FROM Drugs ORDER BY Id');
       expect(rows.map((row) => Object.values(row))).toEqual(built);
-      expect(String(errors.mock.calls[0]?.[0])).toMatch(/does not read back to this build's rows/);
+      expect(errors.mock.calls.map((call: unknown[]) => String(call[0]))).toEqual([
+        expect.stringMatching(logged),
+      ]);
+      expect(String(errors.mock.calls[0]?.[0])).toMatch(
+        /; setting it aside and rebuilding it from the bundled rows$/,
+      );
       await databaseIdle('tamsel');
 
+      // The file saved in its place holds the build's table alone, and the next reload trusts it.
+      const saved = new SQL.Database(persistence.files.get('tamsel'));
+      expect(saved.exec('SELECT type, name FROM sqlite_master')[0]?.values).toEqual([['table', 'Drugs']]);
       errors.mockClear();
-      useDatabaseEngine(nodeEngine(persistence)); // the file saved after the rebuild is the true one
+      useDatabaseEngine(nodeEngine(persistence));
       expect(await query('SELECT Rate1, Max1 FROM Drugs WHERE Id = 4')).toEqual([{ Rate1: 0.1, Max1: 10 }]);
       expect(errors).not.toHaveBeenCalled();
     },
   );
+
+  it('a first start over a tampered file builds the table afresh too, instead of filling through it', async () => {
+    const persistence = memoryPersistence();
+    persistence.files.set(
+      'tamsel',
+      await tamperedFile(`${EDIT_MORPHINE} ALTER TABLE Drugs RENAME TO Edited;
+        CREATE VIEW Drugs AS SELECT * FROM Edited;
+        CREATE TRIGGER keepInserts INSTEAD OF INSERT ON Drugs BEGIN SELECT 1; END;`),
+    );
+    errors.mockClear();
+    useDatabaseEngine(nodeEngine(persistence));
+    createDB();
+    expect(await query('SELECT Rate1, Max1 FROM Drugs WHERE Id = 4')).toEqual([{ Rate1: 0.1, Max1: 10 }]);
+    expect(await query('SELECT COUNT(*) AS count FROM Drugs')).toEqual([{ count: CATALOGUE.length }]);
+    expect(String(errors.mock.calls[0]?.[0])).toMatch(/is the view "Drugs", not a table/);
+  });
+
+  it('counts every file the connection reads: an attached file or a temporary table is refused', async () => {
+    const SQL = await initSqlJs();
+    const connection = (statements: string) => {
+      const db = new SQL.Database(builtFileBytes);
+      db.exec(statements);
+      return (sql: string) => rowsOf(db, sql);
+    };
+    const builtFileBytes = await builtFile();
+    expect(savedCatalogueProblem(connection(''))).toBeNull();
+    expect(
+      savedCatalogueProblem(connection("ATTACH ':memory:' AS other; CREATE TABLE other.x (a);")),
+    ).toMatch(/is read beside the attached file "other"/);
+    expect(
+      savedCatalogueProblem(
+        connection('CREATE TEMP TABLE Drugs AS SELECT * FROM main.Drugs; UPDATE temp.Drugs SET Rate1 = 1;'),
+      ),
+    ).toMatch(/is read through the table "Drugs" of the file "temp"/);
+    // A file that holds nothing is built in; one whose fill never ran is another catalogue's.
+    expect(savedCatalogueProblem((sql) => rowsOf(new SQL.Database(), sql))).toBeNull();
+    expect(savedCatalogueProblem(connection('DELETE FROM Drugs; PRAGMA user_version = 0;'))).toMatch(
+      /is from another catalogue/,
+    );
+  });
 
   it('leaves a good saved file as it is: nothing is rebuilt or logged', async () => {
     const bytes = await builtFile();

@@ -43,6 +43,17 @@ describe('finding a drug by any of its names', () => {
     ['an empty search shows every drug', 'Lidocaine', '  ', { by: 'shown' }],
     ['no name holds the text', 'Lidocaine', 'keppra', null],
     ['punctuation is taken literally', 'Lidocaine', '.', null],
+    ['an accent the name has not', 'Epinephrine', 'adrénaline', { by: 'other', name: 'adrenaline' }],
+    ['full-width letters', 'Epinephrine', 'ＡＤＲＥＮＡＬＩＮＥ', { by: 'other', name: 'adrenaline' }],
+    ['full-width letters of the name shown', 'Epinephrine', 'ＥＰＩ', { by: 'shown' }],
+    ['a dotted capital I', 'Lidocaine', 'LİDO', { by: 'shown' }],
+    ['a dotless i', 'Lidocaine', 'lıdocaıne', { by: 'shown' }],
+    [
+      'a full-width blank around the text',
+      'Levetiracetam',
+      '\u3000keppra\u3000',
+      { by: 'other', name: 'Keppra' },
+    ],
   ] as const)('%s', (_case, drug, search, found) => {
     expect(find(drug, search)).toEqual(found);
   });

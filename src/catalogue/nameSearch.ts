@@ -1,10 +1,25 @@
 /**
  * The medication search: a drug is found by the name the list shows or by any of its other
- * names, anywhere inside the name, whatever the case, the text taken literally.
+ * names, anywhere inside the name, whatever the case, accents or width of its letters, the
+ * text otherwise taken literally.
  */
 
-/** The box's text as the search reads it: trimmed and in small letters. */
-export const searchText = (box: string): string => box.trim().toLowerCase();
+/**
+ * A name or a search as the search compares them: compatibility forms as their plain
+ * characters (the full-width "Ａ" of an East Asian keyboard as "A"), in small letters, without
+ * accents ("é" as "e"; the dotted capital "İ" as "i", and the dotless "ı" too, as a Turkish
+ * keyboard types them). Punctuation stays as it is.
+ */
+export const foldedText = (text: string): string =>
+  text
+    .normalize('NFKC')
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/\p{Mn}/gu, '')
+    .replace(/ı/g, 'i');
+
+/** The box's text as the search reads it: folded, without blanks at either end. */
+export const searchText = (box: string): string => foldedText(box).trim();
 
 /** How a drug was found: by the name shown, or by one of its other names (which one). */
 export type NameMatch = { readonly by: 'shown' } | { readonly by: 'other'; readonly name: string } | null;
@@ -16,11 +31,11 @@ export type NameMatch = { readonly by: 'shown' } | { readonly by: 'other'; reado
  */
 export function matchName(shown: string, others: readonly string[], search: string): NameMatch {
   const wanted = searchText(search);
-  if (wanted === '' || shown.toLowerCase().includes(wanted)) return { by: 'shown' };
-  const holding = others.filter((name) => name.toLowerCase().includes(wanted));
+  if (wanted === '' || foldedText(shown).includes(wanted)) return { by: 'shown' };
+  const holding = others.filter((name) => foldedText(name).includes(wanted));
   const best =
-    holding.find((name) => name.toLowerCase() === wanted) ??
-    holding.find((name) => name.toLowerCase().startsWith(wanted)) ??
+    holding.find((name) => foldedText(name) === wanted) ??
+    holding.find((name) => foldedText(name).startsWith(wanted)) ??
     holding[0];
   return best === undefined ? null : { by: 'other', name: best };
 }

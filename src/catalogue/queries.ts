@@ -8,8 +8,14 @@ import { COLUMNS } from './schema';
 /** Whether the Drugs table exists: one row, `present` 1 or 0. */
 export const TABLE_PRESENT =
   "SELECT COUNT(*) AS present FROM sqlite_master WHERE type = 'table' AND name = 'Drugs'";
-/** The Drugs table's create statement as SQLite keeps it; no row when there is no table. */
-export const TABLE_SCHEMA = "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'Drugs'";
+/** The files the connection reads: `main`, `temp` once anything temporary exists, any attached. */
+export const DATABASE_LIST = 'SELECT name FROM pragma_database_list ORDER BY seq';
+/**
+ * Every table, view, trigger and index of one of those files. The file's name is the
+ * connection's own, written as a quoted identifier all the same.
+ */
+export const schemaOf = (database: string): string =>
+  `SELECT type, name, tbl_name AS tableName, sql FROM "${database.replaceAll('"', '""')}".sqlite_master ORDER BY type, name`;
 /** The mark of the bundled rows the file was last filled with. */
 export const CONTENT_MARK = 'SELECT user_version AS mark FROM pragma_user_version';
 /**

@@ -423,11 +423,11 @@ describe('a newborn', () => {
   });
 
   it.each([
-    // With no weight, the CDC median at birth for the sex; the age selectors do not count.
+    // With no weight, the CDC median at birth for the sex.
     ['', 'Male', '0', '0', '3.5', 'estimated'],
-    ['', 'Female', '2', '3', '3.4', 'estimated'],
-    // A typed weight stands; checked at birth, 3.5 kg is not asked about even beside "2 years".
-    ['3.5', 'Male', '2', '0', '3.5', 'entered'],
+    ['', 'Female', '0', '0', '3.4', 'estimated'],
+    // A typed weight stands; checked at birth, 3.5 kg is not asked about.
+    ['3.5', 'Male', '0', '0', '3.5', 'entered'],
     ['3.1', 'Female', '0', '0', '3.1', 'entered'],
   ])('%j kg, %s, selectors %s y %s m: %s kg %s', (weight, sex, years, months, kg, origin) => {
     const store = session();
@@ -438,16 +438,41 @@ describe('a newborn', () => {
   });
 
   it.each([
+    ['', '2', '3', '2 years 3 months'],
+    ['3.5', '2', '0', '2 years'],
+    ['', '0', '1', '1 month'],
+    ['3.5', '1', '11', '1 year 11 months'],
+  ])(
+    'ticked beside an entered age (%j kg, %s y %s m), asks which stands: neither is dropped unsaid',
+    (weight, years, months, age) => {
+      const store = session();
+      expect(validateInput(newborn(weight, 'Male', years, months), store)).toEqual({
+        pass: false,
+        askNewbornAge: {
+          age,
+          message: `"Newborn (under 28 days)" is ticked, and an age of ${age} is entered: which is it?`,
+        },
+      });
+      expect(submittedPatient(store)).toBeNull();
+      expect([store.get('ageYear'), store.get('ageMonth'), store.get('patientNewborn')]).toEqual([
+        years,
+        months,
+        'yes',
+      ]);
+    },
+  );
+
+  it.each([
     ['0.8', '0.8 kg is below the 3rd centile for a newborn boy (2.4-4.4 kg).'],
     ['5', '5 kg is above the 97th centile for a newborn boy (2.4-4.4 kg).'],
   ])('asks once about %s kg against the birth centiles, and the weight may be kept', (weight, message) => {
     const store = session();
-    const asked = validateInput(newborn(weight, 'Male', '1', '0'), store);
+    const asked = validateInput(newborn(weight), store);
     if (asked.pass || !('question' in asked)) throw new Error(`no question: ${JSON.stringify(asked)}`);
     expect(asked.question.check.message).toBe(message);
     expect(asked.question.ageMonths).toBe(0);
     expect(submittedPatient(store)).toBeNull();
-    expect(validateInput(newborn(weight, 'Male', '1', '0'), store, { keepWeight: true })).toEqual({
+    expect(validateInput(newborn(weight), store, { keepWeight: true })).toEqual({
       pass: true,
     });
     expect(submittedPatient(store)).toMatchObject({ weight, newborn: true, ageYear: '0' });

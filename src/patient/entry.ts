@@ -34,7 +34,9 @@ import {
   AGE_ORIGIN_KEY,
   clearSubmitted,
   DOSE_RESULT_KEYS,
+  ENTRY_ASKING_KEY,
   NEWBORN_KEY,
+  read,
   type Store,
   WEIGHT_ORIGIN_KEY,
 } from './store';
@@ -129,17 +131,46 @@ export interface NewbornQuestion {
   readonly range: CentileRange;
 }
 
+/**
+ * "Newborn" ticked beside an entered age: the newborn's age is 0, so one of the two must go,
+ * and the clinician says which.
+ */
+export interface NewbornAgeQuestion {
+  /** '"Newborn (under 28 days)" is ticked, and an age of 2 years is entered: which is it?' */
+  readonly message: string;
+  /** The age as entered, in words: '2 years', '1 year 3 months', '5 months'. */
+  readonly age: string;
+}
+
 export type Validation =
   | { pass: true }
   | { pass: false; message: string }
   | { pass: false; question: WeightQuestion }
-  | { pass: false; askNewborn: NewbornQuestion };
+  | { pass: false; askNewborn: NewbornQuestion }
+  | { pass: false; askNewbornAge: NewbornAgeQuestion };
 
 export interface ValidateOptions {
   /** The clinician has seen the question about this weight and keeps it. */
   readonly keepWeight?: boolean;
   /** The clinician has answered that the patient is not a newborn. */
   readonly notNewborn?: boolean;
+}
+
+const plural = (count: string, unit: string): string => `${count} ${unit}${count === '1' ? '' : 's'}`;
+
+/** An entered age in words: the years, then the months, each only when not 0. */
+export function ageWords(ageYear: string, ageMonth: string): string {
+  const parts = [
+    ...(Number(ageYear) > 0 ? [plural(ageYear, 'year')] : []),
+    ...(Number(ageMonth) > 0 ? [plural(ageMonth, 'month')] : []),
+  ];
+  return parts.join(' ');
+}
+
+/** A submission now waits on a question: what was typed stays for the entry screen to show again. */
+function asking<T extends Validation>(session: Store, result: T): T {
+  session.set(ENTRY_ASKING_KEY, 'yes');
+  return result;
 }
 
 /** The age the newborn question compares against: one month, the first age past the newborn's. */
@@ -205,6 +236,7 @@ export function validateInput(
   options: ValidateOptions = {},
 ): Validation {
   clearSubmitted(session);
+  if (session.get(ENTRY_ASKING_KEY)) session.set(ENTRY_ASKING_KEY, '');
   const unit = unitOf(fields.weightUnit.value);
   const weight = checkWeightText(fields.weightValue.value, unit);
   session.set('weightUnit', unit);
@@ -218,6 +250,18 @@ export function validateInput(
   const sex = fields.patientSex.value;
   const newborn = fields.newborn?.checked === true;
   session.set(NEWBORN_KEY, newborn ? NEWBORN_YES : '');
+  if (newborn && isAgePresent(session)) {
+    // Neither is dropped unsaid: the clinician keeps the one that is true.
+    session.set('weightValue', weight.text);
+    const age = ageWords(read(session, 'ageYear'), read(session, 'ageMonth'));
+    return asking(session, {
+      pass: false,
+      askNewbornAge: {
+        age,
+        message: `"Newborn (under 28 days)" is ticked, and an age of ${age} is entered: which is it?`,
+      },
+    });
+  }
   if (newborn) {
     session.set('ageYear', '0');
     session.set('ageMonth', '0');
@@ -233,13 +277,13 @@ export function validateInput(
       newborn || options.notNewborn || isAgePresent(session) ? null : newbornQuestion(kg, typed, sex);
     if (askNewborn) {
       session.set('weightValue', weight.text);
-      return { pass: false, askNewborn };
+      return asking(session, { pass: false, askNewborn });
     }
     const question = weightQuestion(weight, unit, sex, session, newborn);
     if (question) {
       // Nothing submitted: the weight key holds the field's text, in the unit shown.
       session.set('weightValue', weight.text);
-      return { pass: false, question };
+      return asking(session, { pass: false, question });
     }
   }
   session.set('weightValue', weight.kg);
@@ -294,6 +338,33 @@ export function fieldsFor(patient: Patient): {
   };
 }
 
+/**
+ * What the entry fields show when a submission was waiting on a question as the screen was
+ * left (Back, then Forward): what was typed, as the submission kept it in the fields' keys.
+ * Null when none was waiting.
+ */
+export function fieldsAsked(session: Store): {
+  weightValue: string;
+  weightUnit: WeightUnit;
+  patientSex: string;
+  ageYears: string;
+  ageMonths: string;
+  newborn: boolean;
+} | null {
+  if (session.get(ENTRY_ASKING_KEY) !== 'yes') return null;
+  const weight = read(session, 'weightValue');
+  const years = read(session, 'ageYear');
+  const months = read(session, 'ageMonth');
+  return {
+    weightValue: isZeroDecimal(weight) ? '' : weight,
+    weightUnit: unitOf(read(session, 'weightUnit')),
+    patientSex: read(session, 'patientSex') === 'Female' ? 'Female' : 'Male',
+    ageYears: /^(?:\d|1[0-7])$/.test(years) ? years : '0',
+    ageMonths: /^(?:\d|1[01])$/.test(months) ? months : '0',
+    newborn: session.get(NEWBORN_KEY) === NEWBORN_YES,
+  };
+}
+
 /** The patient keys and dose results as a new patient starts, from the fields' defaults. */
 export function initializeValues(fields: EntryFields, session: Store): void {
   session.set('weightValue', '0');
@@ -305,5 +376,6 @@ export function initializeValues(fields: EntryFields, session: Store): void {
   session.set(WEIGHT_ORIGIN_KEY, '');
   session.set(AGE_ORIGIN_KEY, '');
   session.set(NEWBORN_KEY, '');
+  if (session.get(ENTRY_ASKING_KEY)) session.set(ENTRY_ASKING_KEY, '');
   clearSubmitted(session);
 }

@@ -59,9 +59,23 @@ export const WEIGHT_ORIGIN_KEY = 'weightOrigin';
 export const AGE_ORIGIN_KEY = 'ageOrigin';
 export const SUBMITTED_PATIENT_KEY = 'submittedPatient';
 
+/**
+ * "yes" while a submission waits on the answer to a question about it: the entry fields' keys
+ * hold what was typed, and the entry screen opened again (Back and Forward) shows it.
+ */
+export const ENTRY_ASKING_KEY = 'entryAsking';
+
 /** "yes" when the patient was entered as a newborn (under 28 days), else the empty text. */
 export const NEWBORN_KEY = 'patientNewborn';
 export const NEWBORN_YES = 'yes';
+
+/**
+ * "yes" once "I ACCEPT" has been tapped in this run; the start screen of a document opened
+ * fresh (a new run of the tab) blanks it until it is tapped there. Every screen past the start
+ * screen needs it.
+ */
+export const TERMS_ACCEPTED_KEY = 'termsAccepted';
+export const TERMS_ACCEPTED_YES = 'yes';
 
 /** The running arrest's record (a JSON text), kept for the tab like every other key. */
 export const ARREST_KEY = 'arrestLog';
@@ -79,6 +93,8 @@ export type SessionKey =
   | typeof AGE_ORIGIN_KEY
   | typeof SUBMITTED_PATIENT_KEY
   | typeof NEWBORN_KEY
+  | typeof TERMS_ACCEPTED_KEY
+  | typeof ENTRY_ASKING_KEY
   | typeof ARREST_KEY;
 
 /** Texts for some session keys: how a store is filled or compared. */
@@ -110,5 +126,44 @@ export function clearSubmitted(store: Store): void {
   store.set(SUBMITTED_PATIENT_KEY, '');
 }
 
-/** A new patient starts: the last submission is withdrawn, so the entry screen opens empty. */
-export const startNewPatient = (session: Store): void => clearSubmitted(session);
+/** A new patient starts: the last submission (or one waiting on a question) is withdrawn, so the entry screen opens empty. */
+export function startNewPatient(session: Store): void {
+  clearSubmitted(session);
+  if (session.get(ENTRY_ASKING_KEY)) session.set(ENTRY_ASKING_KEY, '');
+}
+
+/** "I ACCEPT": the run goes past the start screen, with a new patient. */
+export function acceptTerms(session: Store): void {
+  session.set(TERMS_ACCEPTED_KEY, TERMS_ACCEPTED_YES);
+  startNewPatient(session);
+}
+
+/** A new run shows the start screen: nothing past it opens until "I ACCEPT" is tapped there. */
+export function withdrawAcceptance(session: Store): void {
+  if (session.get(TERMS_ACCEPTED_KEY)) session.set(TERMS_ACCEPTED_KEY, '');
+}
+
+/** What each kind of key holds, in the words that tell a clinician it was not kept. */
+const KEPT_AS: [readonly string[], string][] = [
+  [
+    [
+      ...PATIENT_KEYS,
+      WEIGHT_ORIGIN_KEY,
+      AGE_ORIGIN_KEY,
+      SUBMITTED_PATIENT_KEY,
+      NEWBORN_KEY,
+      ENTRY_ASKING_KEY,
+    ],
+    'the patient',
+  ],
+  [[TERMS_ACCEPTED_KEY], 'the acceptance of the terms'],
+  [NAVIGATION_KEYS, 'the drug or situation chosen'],
+  [[...WORKING_SET_KEYS, ...DOSE_RESULT_KEYS], 'the dose on display'],
+  [[ARREST_KEY], 'the arrest record'],
+];
+
+/** The things these keys hold, each named once, in the order of the keys. */
+export function keptAs(keys: readonly string[]): string[] {
+  const names = keys.map((key) => KEPT_AS.find(([group]) => group.includes(key))?.[1] ?? 'other choices');
+  return [...new Set(names)];
+}

@@ -8,15 +8,16 @@
  * statements of the same transaction. A failing statement rolls its own transaction back;
  * the failure goes to the console and the following transactions still run.
  *
- * The saved file is a convenience, never a condition: a file that cannot be read in time
- * or fails SQLite's own check is set aside (the database starts empty and the next save
- * replaces it), and when storage is missing the database lives in memory for the run.
+ * The saved file is a convenience, never a condition: a file that cannot be read in time,
+ * fails SQLite's own check or the check its owner named (`checkSavedFile`) is set aside (the
+ * database starts empty and the next save replaces it), and when storage is missing the
+ * database lives in memory for the run.
  * After a transaction that wrote, a snapshot is taken before the next transaction starts
  * and saved in the background; a save that fails or never answers is logged and holds
  * nothing up.
  */
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-import { Pacer, runTransaction, type SqlTransaction, Statements } from './transaction';
+import { Pacer, type Row, runTransaction, type SqlTransaction, Statements } from './transaction';
 
 export type { Row, RowsCallback, SqlTransaction } from './transaction';
 
@@ -60,6 +61,29 @@ function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
       },
     );
   });
+}
+
+/**
+ * What a saved file must be before anything runs on it, judged from what `read` gives (the
+ * rows of one statement, run on the file as it was loaded): the reason it cannot be used, a
+ * sentence for the log, or null.
+ */
+export type SavedFileCheck = (read: (sql: string) => Row[]) => string | null;
+
+const savedFileChecks = new Map<string, SavedFileCheck>();
+
+/** Names the check every saved file of this database passes before its first transaction. */
+export function checkSavedFile(name: string, check: SavedFileCheck): void {
+  savedFileChecks.set(name, check);
+}
+
+/** The rows of one statement as objects of column name to value. */
+export function rowsOf(db: SqlJsDatabase, sql: string): Row[] {
+  return db
+    .exec(sql)
+    .flatMap(({ columns, values }) =>
+      values.map((value) => Object.fromEntries(columns.map((column, i) => [column, value[i] ?? null]))),
+    );
 }
 
 const unavailableListeners: ((error: unknown) => void)[] = [];
@@ -120,20 +144,26 @@ class DatabaseFile {
     return this.opening;
   }
 
-  /** The saved file if SQLite vouches for it; otherwise an empty database that replaces it. */
+  /**
+   * The saved file if SQLite and the file's own check vouch for it; otherwise an empty
+   * database that replaces it.
+   */
   private trusted(SQL: SqlJsStatic, bytes: Uint8Array): SqlJsDatabase {
     let db: SqlJsDatabase | null = null;
     try {
       db = new SQL.Database(bytes);
       const verdict = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
       if (verdict !== 'ok') throw new Error(`quick_check: ${String(verdict)}`);
-      return db;
+      const opened = db;
+      const problem = savedFileChecks.get(this.name)?.((sql) => rowsOf(opened, sql)) ?? null;
+      if (problem === null) return db;
+      console.error(problem);
     } catch (error) {
       console.error('database: the saved file cannot be trusted; starting from an empty one', error);
-      db?.close();
-      this.replaceSaved = true;
-      return new SQL.Database();
     }
+    db?.close();
+    this.replaceSaved = true;
+    return new SQL.Database();
   }
 
   private async loadSaved(): Promise<Uint8Array | null> {

@@ -1,24 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { isSecondTap, PLATFORM_DOUBLE_TAP, withinReach } from './doubleTap';
+import { atSpotOf, changedBy, PLATFORM_DOUBLE_TAP, withinReach } from './doubleTap';
 
 const FIRST = { x: 200, y: 300, time: 1000 };
 
-describe('the second tap of a double tap', () => {
+describe('a tap at the spot of another', () => {
   it.each([
-    ['the same spot at the same time', { x: 200, y: 300, time: 1000 }, true],
-    ['the same spot 400 ms later', { x: 200, y: 300, time: 1400 }, true],
-    ['a thumb 60 px off, 250 ms later', { x: 236, y: 348, time: 1250 }, true],
-    ['the same spot at the end of the double-tap time', { x: 200, y: 300, time: 1500 }, true],
-    ['the same spot later than the double-tap time', { x: 200, y: 300, time: 1501 }, false],
-    ['another spot soon', { x: 200, y: 400, time: 1050 }, false],
-    ['another spot across the screen at once', { x: 40, y: 650, time: 1000 }, false],
-    ['a tap that came before the first', { x: 200, y: 300, time: 900 }, false],
-  ])('%s', (_name, next, second) => {
-    expect(isSecondTap(FIRST, next, PLATFORM_DOUBLE_TAP)).toBe(second);
+    ['the same spot', { x: 200, y: 300 }, true],
+    ['a thumb 60 px off', { x: 236, y: 348 }, true],
+    ['99 px below', { x: 200, y: 399 }, true],
+    ['100 px below', { x: 200, y: 400 }, false],
+    ['across the screen', { x: 40, y: 650 }, false],
+  ])('%s', (_name, next, atSpot) => {
+    expect(atSpotOf(FIRST, next, PLATFORM_DOUBLE_TAP)).toBe(atSpot);
+  });
+});
+
+describe('a change that a tap made', () => {
+  it.each([
+    ['at once', 1000, true],
+    ['at the end of the double-tap time', 1500, true],
+    ['later than that', 1501, false],
+    ['before the tap', 900, false],
+  ])('%s', (_name, now, made) => {
+    expect(changedBy(FIRST, now, PLATFORM_DOUBLE_TAP)).toBe(made);
   });
 
-  it('no first tap, no second', () => {
-    expect(isSecondTap(null, FIRST, PLATFORM_DOUBLE_TAP)).toBe(false);
+  it('no tap, no change made by it', () => {
+    expect(changedBy(null, 1000, PLATFORM_DOUBLE_TAP)).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
- * When a tap is the second of a double tap. A tap that changes what lies under the finger (a
- * move to another screen, a view, the next row of a table) is often followed by the second
- * touch of the same double tap, which would land on whatever is there now.
+ * When a tap must not reach what lies under it. A tap that changes what lies under the finger
+ * (a move to another screen, a view, the next row of a table) is often followed by the second
+ * touch of the same double tap, slow ones included, which would land on whatever is there now:
+ * a tap at that spot is taken only once the new screen has been on long enough to be read.
  */
 
 export interface Tap {
@@ -12,8 +13,10 @@ export interface Tap {
 }
 
 export interface DoubleTapRule {
-  /** The longest time from the first tap to the second. */
+  /** A change this soon after a tap is that tap's doing (the longest time of a double tap). */
   readonly timeMs: number;
+  /** How long the change must have been on before a tap at the spot of the tap is taken. */
+  readonly readMs: number;
   /** The second tap lands closer than this to the first (CSS pixels). */
   readonly slopPx: number;
 }
@@ -33,13 +36,32 @@ export const DOUBLE_TAP_MS = 500;
  */
 const DOUBLE_TAP_SLOP_PX = 100;
 
-export const PLATFORM_DOUBLE_TAP: DoubleTapRule = { timeMs: DOUBLE_TAP_MS, slopPx: DOUBLE_TAP_SLOP_PX };
+/**
+ * The time a person needs to take in a new screen and choose what to tap on it: the
+ * Keystroke-Level Model's mental operator, "M: mentally prepare, 1.35 s" (Card, Moran and
+ * Newell, "The keystroke-level model for user performance time with interactive systems",
+ * Communications of the ACM 23(7), 1980, pp. 396-410), which the model puts before each choice
+ * of a command or a target. A tap at the spot of the last one sooner than that after the new
+ * screen appeared was not chosen on it: the second touches of slow double taps on this app
+ * came 380 to 600 ms after the first.
+ */
+export const READING_MS = 1350;
 
-/** True when `next` is the second tap of a double tap whose first tap was `first`. */
-export function isSecondTap(first: Tap | null, next: Tap, rule: DoubleTapRule): boolean {
-  if (!first) return false;
-  const elapsed = next.time - first.time;
-  if (elapsed < 0 || elapsed > rule.timeMs) return false;
+export const PLATFORM_DOUBLE_TAP: DoubleTapRule = {
+  timeMs: DOUBLE_TAP_MS,
+  readMs: READING_MS,
+  slopPx: DOUBLE_TAP_SLOP_PX,
+};
+
+/** True when the change made at `now` is the doing of `tap`: it came within the double-tap time. */
+export function changedBy(tap: Tap | null, now: number, rule: DoubleTapRule): boolean {
+  if (!tap) return false;
+  const elapsed = now - tap.time;
+  return elapsed >= 0 && elapsed <= rule.timeMs;
+}
+
+/** True when `next` lands at the spot of `first`: within the double-tap slop of it. */
+export function atSpotOf(first: Tap, next: Pick<Tap, 'x' | 'y'>, rule: DoubleTapRule): boolean {
   const dx = next.x - first.x;
   const dy = next.y - first.y;
   return dx * dx + dy * dy < rule.slopPx * rule.slopPx;

@@ -28,10 +28,20 @@ export function append(parent: Node, ...children: Child[]): void {
 const MARK = /<br\/>|<br>|<hr>/g;
 
 /**
- * Formatted text of the catalogue: exactly "<br>", "<br/>" and "<hr>" become a line
- * break and a rule; every other character, "<" included, is shown as itself.
+ * The invisible characters that set the order text shows in: the embeddings, overrides and
+ * isolates and the right-to-left and Arabic letter marks. A note in the catalogue's English has
+ * no use for one, and one would reorder what follows it up to the end of the block, doses
+ * included: after a right-to-left override, "10 mg Epinephrine" shows as "enihpenipE gm 01".
  */
-export function formattedText(text: string): Node[] {
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * Formatted text of the catalogue: exactly "<br>", "<br/>" and "<hr>" become a line
+ * break and a rule; every other character, "<" included, is shown as itself, in the order
+ * it is written (the characters that would reorder it are left out).
+ */
+export function formattedText(written: string): Node[] {
+  const text = written.replace(BIDI_CONTROLS, '');
   const nodes: Node[] = [];
   let last = 0;
   for (const match of text.matchAll(MARK)) {

@@ -7,8 +7,16 @@ import { el } from './html';
 
 const open = new Set<HTMLDialogElement>();
 
-/** Shows a box modally until it closes; the router closes it when its screen is left. */
-export function showBox(dialog: HTMLDialogElement, within: HTMLElement = document.body): void {
+/**
+ * Shows a box modally until it closes; the router closes it when its screen is left. It opens
+ * at its first words, with `focus` (its main button) focused: a box taller than the screen
+ * (large text) scrolls to its buttons only when the reader does.
+ */
+export function showBox(
+  dialog: HTMLDialogElement,
+  within: HTMLElement = document.body,
+  focus?: HTMLElement,
+): void {
   dialog.addEventListener('close', () => {
     open.delete(dialog);
     dialog.remove();
@@ -16,6 +24,8 @@ export function showBox(dialog: HTMLDialogElement, within: HTMLElement = documen
   within.append(dialog);
   open.add(dialog);
   dialog.showModal();
+  focus?.focus({ preventScroll: true });
+  dialog.scrollTop = 0;
 }
 
 export const boxOpen = (): boolean => open.size > 0;
@@ -52,7 +62,6 @@ export function showMessage(text: string, within?: HTMLElement): Promise<void> {
   };
   dialog.append(line, ok);
   message = shown;
-  showBox(dialog, within);
-  ok.focus();
+  showBox(dialog, within, ok);
   return shown.closed;
 }

@@ -54,7 +54,6 @@ export function askQuestion<T>({ message, figure, choices, cancel, main }: Quest
       ...(figure ? [el('div', { class: 'question-figure' }, figure)] : []),
       actions,
     );
-    showBox(dialog);
-    focus?.focus();
+    showBox(dialog, document.body, focus ?? undefined);
   });
 }

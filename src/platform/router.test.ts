@@ -229,3 +229,62 @@ describe('notices', () => {
     expect(lines()).toEqual([]);
   });
 });
+
+describe('Back and Forward to a screen that shows a choice', () => {
+  it('show what that entry showed, and put its choice back in the store', async () => {
+    vi.resetModules();
+    const { startRouter } = await import('./router');
+    const { registerScreens } = await import('./screenRegistry');
+    const values = new Map<string, string>();
+    const store = {
+      get: (key: string) => values.get(key) ?? null,
+      set: (key: string, value: string) => void values.set(key, value),
+    };
+    const shown: string[] = [];
+    const contexts: Record<string, ScreenContext> = {};
+    const screen = (id: string, choiceKeys?: string[]): Screen => ({
+      id,
+      ...(choiceKeys ? { choiceKeys } : {}),
+      build: () => document.createElement('div'),
+      start(ctx) {
+        contexts[id] = ctx;
+        if (choiceKeys) shown.push(`${id}:${store.get('choice')}`);
+      },
+    });
+    registerScreens([screen('index'), screen('menu'), screen('vitals', ['choice'])], {
+      store,
+      catalogue: () => null,
+    });
+    document.body.replaceChildren(document.createElement('main'));
+    history.replaceState(null, '', '/');
+    startRouter(document.querySelector('main') as HTMLElement, 'index');
+
+    /** The entries as the browser keeps them: each with its own state. */
+    const entries: { hash: string; state: unknown }[] = [];
+    const move = (from: string, to: string, choice?: string) => {
+      if (choice) store.set('choice', choice);
+      contexts[from]?.go(to);
+      entries.push({ hash: location.hash, state: history.state });
+    };
+    // The page's other tests leave routers listening too: these ids are screens of theirs as well.
+    move('index', 'menu');
+    move('menu', 'vitals', 'Morphine');
+    move('vitals', 'menu');
+    move('menu', 'vitals', 'Calcium Gluconate');
+    const back = (to: number) => {
+      const entry = entries[to];
+      history.replaceState(entry?.state, '', entry?.hash);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+    back(1); // twice Back: the first drug's entry
+    back(3); // twice Forward: the second's
+    expect(shown).toEqual([
+      'vitals:Morphine',
+      'vitals:Calcium Gluconate',
+      'vitals:Morphine',
+      'vitals:Calcium Gluconate',
+    ]);
+    back(1);
+    expect(store.get('choice')).toBe('Morphine');
+  });
+});

@@ -16,7 +16,8 @@ import {
   screensStillComing,
   whenScreensHere,
 } from './screenRegistry';
-import { byIdIn, type ScreenContext } from './screens';
+import { byIdIn, type Screen, type ScreenContext } from './screens';
+import type { TextStore } from './store';
 import { guardAfterChange } from './tapGuard';
 import { closeViewOnEscape, shownView, showView } from './views';
 
@@ -66,10 +67,29 @@ function mountAddressed(): void {
   mount(id ?? FALLBACK);
 }
 
-/** Starts the router in `element` on `first`, replacing the current history entry. */
-export function startRouter(element: HTMLElement, first: string): void {
+/** Whether this document was reloaded, or taken back or forward to, rather than opened fresh. */
+export function documentResumed(): boolean {
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'reload' || entry?.type === 'back_forward';
+}
+
+/** The screen a move or an address may open in place of the one it names (itself, by default). */
+let admit: (id: string) => string = (id) => id;
+
+/**
+ * Starts the router in `element` on `first`, replacing the current history entry. `admit`
+ * names, for every move and every address, the screen it may open instead (the way in).
+ */
+export function startRouter(
+  element: HTMLElement,
+  first: string,
+  options: { admit?: (id: string) => string } = {},
+): void {
   host = element;
-  history.replaceState({ screen: first }, '', `#${first}`);
+  if (options.admit) admit = options.admit;
+  // A reload keeps what its entry held.
+  const state = history.state as EntryState | null;
+  history.replaceState(state?.screen === first ? state : { screen: first }, '', `#${first}`);
   window.addEventListener('popstate', () => whenThere(idFromHash(location.hash) ?? FALLBACK, mountAddressed));
   document.addEventListener('keydown', (event) => closeViewOnEscape(event, mountedScreen()?.root ?? null));
   // Nothing in the app is ever sent by a form: a form whose own handler failed to run must still
@@ -85,10 +105,39 @@ function go(id: string): void {
   });
 }
 
-function mount(id: string): void {
+/** What a history entry holds: its screen, and the choices that screen showed (`choiceKeys`). */
+interface EntryState {
+  screen: string;
+  kept?: Record<string, string | null>;
+}
+
+/**
+ * The entry's own choices back in the store when Back or Forward returns to it; else the
+ * choices as they stand now, kept in the entry.
+ */
+function keepChoices(screen: Screen, store: TextStore): void {
+  const keys = screen.choiceKeys ?? [];
+  if (keys.length === 0) return;
+  const state = history.state as EntryState | null;
+  if (state?.screen === screen.id && state.kept) {
+    for (const key of keys) {
+      const kept = state.kept[key];
+      if (typeof kept === 'string') store.set(key, kept);
+    }
+    return;
+  }
+  const kept = Object.fromEntries(keys.map((key) => [key, store.get(key)]));
+  history.replaceState({ screen: screen.id, kept } satisfies EntryState, '', `#${screen.id}`);
+}
+
+function mount(named: string): void {
+  const id = admit(named);
+  // The address says what shows: a move refused leaves no entry naming the screen it asked for.
+  if (id !== named) history.replaceState({ screen: id }, '', `#${id}`);
   const screen = screenById(id);
   const services = screenServices();
   if (!host || !screen || !services) throw new Error(`screens: no screen ${id}`);
+  keepChoices(screen, services.store);
   closeBoxes(); // a box belongs to the screen that showed it
   const mine = ++generation;
   const isCurrent = () => mine === generation;

@@ -52,6 +52,12 @@ export interface Screen<Store = unknown, Catalogue = unknown> {
   readonly id: string;
   /** Screens one tap away that no `data-go` control names (a row or a tile that moves in code). */
   readonly next?: readonly string[];
+  /**
+   * The store keys that say what the screen shows (the row chosen on the screen before): each
+   * history entry keeps them as they stood when it was first shown, and puts them back when
+   * Back or Forward returns to it, so that it shows what it showed then.
+   */
+  readonly choiceKeys?: readonly string[];
   build(): HTMLElement;
   /**
    * Fills a root built ahead of a move with what does not depend on the moment of the move (a

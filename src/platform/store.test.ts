@@ -13,6 +13,7 @@ function storage(failWrites: () => boolean) {
       if (failWrites()) throw new DOMException('full', 'QuotaExceededError');
       map.set(key, value);
     },
+    removeItem: (key: string) => void map.delete(key),
   };
 }
 
@@ -90,5 +91,44 @@ describe('the session store', () => {
     full = true;
     store.set('ageYear', '2');
     expect([store.get('weightValue'), store.get('ageYear')]).toEqual(['12', '2']);
+  });
+
+  it('once a write is refused for room, keeps no older text of any key written since, for a reload to read', async () => {
+    let full = false;
+    const session = storage(() => full);
+    const first = await storeOn(() => session);
+    const kept: [string, string][] = [
+      ['weightValue', '13'],
+      ['submittedPatient', '["13"]'],
+      ['arrestLog', '[1]'],
+      ['userChoice', '4'],
+    ];
+    for (const [key, value] of kept) first.store.set(key, value);
+    const causes = vi.fn();
+    const notKept = vi.fn();
+    first.onStoreTabOnly(causes);
+    first.onStoreNotKept(notKept);
+
+    full = true;
+    first.store.set('arrestLog', '[1,2]'); // the write refused for room
+    first.store.set('submittedPatient', ''); // a new patient, and later writes: this page only
+    first.store.set('weightValue', '20');
+    expect(['arrestLog', 'submittedPatient', 'weightValue'].map((key) => first.store.get(key))).toEqual([
+      '[1,2]',
+      '',
+      '20',
+    ]);
+    expect(causes.mock.calls).toEqual([['full']]);
+    expect(notKept.mock.lastCall).toEqual([['arrestLog', 'submittedPatient', 'weightValue']]);
+
+    // The reload reads sessionStorage again: the keys written since are unwritten there, the
+    // others as last kept. No older patient, record or weight comes back.
+    const reloaded = await storeOn(() => session);
+    expect(['arrestLog', 'submittedPatient', 'weightValue', 'userChoice'].map(reloaded.store.get)).toEqual([
+      null,
+      null,
+      null,
+      '4',
+    ]);
   });
 });

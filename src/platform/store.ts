@@ -5,7 +5,10 @@
  *
  * Where the browser refuses sessionStorage (site data blocked, private modes, a full
  * quota), the store keeps its texts in this document's memory instead: the patient
- * stays for the tab until a reload, which forgets it.
+ * stays for the tab until a reload, which forgets it. A sessionStorage that still reads
+ * but refused a write keeps no older text of any key written since: each is removed
+ * there (a removal needs no room), so a reload finds the key unwritten, never an older
+ * value beside newer ones.
  */
 export interface TextStore {
   /** The key's text, or null when the key has not been written in this run. */
@@ -14,10 +17,33 @@ export interface TextStore {
   set(key: string, value: string | number): void;
 }
 
+/** Why the texts live in this page only: storage refused outright, or a write refused for room. */
+export type TabOnlyCause = 'blocked' | 'full';
+
 const memory = new Map<string, string>();
 /** sessionStorage while it works; null once it has failed (then memory serves). */
 let area: Storage | null | undefined;
-const tabOnlyListeners: (() => void)[] = [];
+/** The sessionStorage that refused a write: what it still holds, a reload would read. */
+let refused: Storage | null = null;
+/** The keys written since then, which a reload will not find. */
+const notKept = new Set<string>();
+const tabOnlyListeners: ((cause: TabOnlyCause) => void)[] = [];
+const notKeptListeners: ((keys: readonly string[]) => void)[] = [];
+
+const isQuotaError = (error: unknown): boolean =>
+  error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
+
+/** The key's text is now in this page only: no older text of it stays for a reload to read. */
+function keepInPageOnly(key: string): void {
+  try {
+    refused?.removeItem(key);
+  } catch {
+    // a store that cannot even remove is gone for reads too
+  }
+  notKept.add(key);
+  const keys = [...notKept];
+  for (const listener of notKeptListeners) listener(keys);
+}
 
 function fallBack(from: Storage | null, error: unknown): void {
   console.error('store: sessionStorage is not available; the patient is kept in this page only', error);
@@ -32,7 +58,9 @@ function fallBack(from: Storage | null, error: unknown): void {
     // nothing more to save
   }
   area = null;
-  for (const listener of tabOnlyListeners) listener();
+  refused = from;
+  const cause: TabOnlyCause = from && isQuotaError(error) ? 'full' : 'blocked';
+  for (const listener of tabOnlyListeners) listener(cause);
 }
 
 function sessionArea(): Storage | null {
@@ -63,9 +91,17 @@ export function storeIsTabOnly(): boolean {
   return sessionArea() === null;
 }
 
-/** Told once, when the store falls back to this page's memory. */
-export function onStoreTabOnly(listener: () => void): void {
+/** Told once, when the store falls back to this page's memory, with why. */
+export function onStoreTabOnly(listener: (cause: TabOnlyCause) => void): void {
   tabOnlyListeners.push(listener);
+}
+
+/**
+ * Told, once the store has fallen back, at every write (each one a reload will not find),
+ * with every key so written, in the order first written.
+ */
+export function onStoreNotKept(listener: (keys: readonly string[]) => void): void {
+  notKeptListeners.push(listener);
 }
 
 export const store: TextStore = {
@@ -93,5 +129,6 @@ export const store: TextStore = {
       }
     }
     memory.set(key, text);
+    keepInPageOnly(key);
   },
 };

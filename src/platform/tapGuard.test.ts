@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { READING_MS } from './doubleTap';
 import { guardAfterChange, startTapGuard } from './tapGuard';
 
 let now = 0;
@@ -24,8 +25,14 @@ function tap(target: HTMLElement, x: number, y: number, at: number): void {
   target.dispatchEvent(new MouseEvent('click', { ...where, detail: 1 }));
 }
 
+/** The frames asked for and not yet painted. */
+let frames: FrameRequestCallback[] = [];
+
 /** The frame that shows the change has been painted, and the task after it has run. */
-const afterTheFrame = () => vi.advanceTimersByTimeAsync(40);
+async function afterTheFrame(): Promise<void> {
+  for (const frame of frames.splice(0)) frame(0);
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 function start(timeMs?: number): void {
   stop = startTapGuard({ clock: () => now, ...(timeMs === undefined ? {} : { timeMs }) });
@@ -33,6 +40,8 @@ function start(timeMs?: number): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
   root = document.createElement('div');
   document.body.replaceChildren(root);
   taken = [];
@@ -41,11 +50,18 @@ beforeEach(() => {
 
 afterEach(() => {
   stop();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 describe('the tap guard', () => {
-  it('drops only the second tap of the tap that changed the screen, near its spot, within its time', () => {
+  /** Until the frame that shows the change has been painted, and `ms` more of the page's clock. */
+  async function onScreenFor(ms: number): Promise<void> {
+    await afterTheFrame();
+    await vi.advanceTimersByTimeAsync(ms);
+  }
+
+  it('drops a tap at the spot of the tap that moved until the new screen has been on for the reading time', async () => {
     start();
     const first = control('first');
     tap(first, 100, 200, 1000);
@@ -54,14 +70,20 @@ describe('the tap guard', () => {
     const elsewhere = control('elsewhere');
     expect(root.dataset.ready).toBeUndefined();
 
-    tap(under, 104, 203, 1400);
+    // Slow double taps at 550 and 650 ms, and a thumb 60 px off: none reaches the new screen.
+    tap(under, 104, 203, 1550);
+    tap(under, 100, 200, 1650);
+    tap(under, 136, 248, 1700);
+    // A tap elsewhere at 250 ms is a choice made on the new screen.
     tap(elsewhere, 100, 420, 1250);
     expect(taken).toEqual(['first', 'elsewhere']);
 
-    now = 1500;
-    vi.advanceTimersByTime(500);
+    await onScreenFor(READING_MS - 1);
+    tap(under, 104, 203, 2400);
+    expect(root.dataset.ready).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
     expect(root.dataset.ready).toBe('');
-    tap(under, 104, 203, 1501);
+    tap(under, 104, 203, 2450);
     expect(taken).toEqual(['first', 'elsewhere', 'under']);
   });
 
@@ -87,7 +109,7 @@ describe('the tap guard', () => {
     expect(root.dataset.ready).toBe('');
   });
 
-  it('with a double-tap time of 0 nothing is held and every screen takes taps once it is painted', async () => {
+  it('with a hold time of 0 nothing is held and every screen takes taps once it is painted', async () => {
     start(0);
     const first = control('first');
     tap(first, 100, 200, 1000);
@@ -98,15 +120,17 @@ describe('the tap guard', () => {
     expect(taken).toEqual(['first', 'under']);
   });
 
-  it('a change after the first (a step to the next row) runs from the same tap, not from the change', () => {
+  it('a second change by the same tap (a step to the next row) holds the spot from that change on', async () => {
     start();
-    tap(control('step'), 100, 200, 1000);
+    const step = control('step');
+    tap(step, 100, 200, 1000);
     guardAfterChange(root);
     now = 1300;
+    await vi.advanceTimersByTimeAsync(300);
     guardAfterChange(root);
-    vi.advanceTimersByTime(199);
+    await onScreenFor(READING_MS - 1);
     expect(root.dataset.ready).toBeUndefined();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(root.dataset.ready).toBe('');
   });
 });

@@ -1,10 +1,18 @@
 /**
- * Drops the second tap of a double tap whose first tap changed the screen, and nothing else: a
- * tap elsewhere, or later, is taken at once. While the guard holds, the controls a second tap
- * could reach are drawn inactive (`data-held`), and the screen's root has no `data-ready`.
+ * Drops a tap at the spot of a tap that changed the screen until the new screen has been on
+ * long enough to be read (doubleTap.ts: READING_MS), and nothing else: a tap elsewhere, or
+ * later, is taken at once. While the guard holds, the controls such a tap could reach are
+ * drawn inactive (`data-held`), and the screen's root has no `data-ready`.
  */
 
-import { type DoubleTapRule, isSecondTap, PLATFORM_DOUBLE_TAP, type Tap, withinReach } from './doubleTap';
+import {
+  atSpotOf,
+  changedBy,
+  type DoubleTapRule,
+  PLATFORM_DOUBLE_TAP,
+  type Tap,
+  withinReach,
+} from './doubleTap';
 import { afterNextPaint, whenIdle } from './idle';
 
 /** The held state shows this soon at the latest, well within the double-tap time. */
@@ -16,9 +24,9 @@ let rule: DoubleTapRule = PLATFORM_DOUBLE_TAP;
 let clock: () => number = () => performance.now();
 /** The last tap the page took. */
 let lastTap: Tap | null = null;
-/** The tap that changed the screen, while a second tap of it is still to be dropped. */
+/** The tap that changed the screen, while a tap at its spot is still to be dropped. */
 let guarded: Tap | null = null;
-/** The touch now down is such a second tap: its click and what comes before it are dropped. */
+/** The touch now down is such a tap: its click and what comes before it are dropped. */
 let dropping = false;
 let token = 0;
 let held: Element[] = [];
@@ -29,7 +37,7 @@ const byPointer = (event: MouseEvent) => event.detail !== 0;
 
 function onPointerDown(event: PointerEvent): void {
   if (!event.isPrimary) return;
-  dropping = isSecondTap(guarded, { x: event.clientX, y: event.clientY, time: clock() }, rule);
+  dropping = guarded !== null && atSpotOf(guarded, { x: event.clientX, y: event.clientY }, rule);
 }
 
 function cancelIfDropping(event: Event): void {
@@ -48,13 +56,18 @@ function onClick(event: MouseEvent): void {
 }
 
 /**
- * Watches every tap of the page, before any control sees it. `timeMs` replaces the platform's
- * double-tap time (the browser tests set 0); `clock` the page's clock.
+ * Watches every tap of the page, before any control sees it. `timeMs` replaces the time a
+ * changed screen holds the spot of its tap (the browser tests set 0: nothing is held); `clock`
+ * the page's clock.
  */
 export function startTapGuard(
   options: { timeMs?: number; clock?: () => number; target?: EventTarget } = {},
 ): () => void {
-  rule = { ...PLATFORM_DOUBLE_TAP, ...(options.timeMs === undefined ? {} : { timeMs: options.timeMs }) };
+  const { timeMs } = options;
+  rule =
+    timeMs === undefined
+      ? PLATFORM_DOUBLE_TAP
+      : { ...PLATFORM_DOUBLE_TAP, readMs: timeMs, timeMs: Math.min(PLATFORM_DOUBLE_TAP.timeMs, timeMs) };
   if (options.clock) clock = options.clock;
   const target = options.target ?? window;
   const listeners: [string, EventListener, AddEventListenerOptions][] = [
@@ -113,14 +126,15 @@ function holdWithinReach(root: HTMLElement, tap: Tap, mine: number): void {
 
 /**
  * What lies under the finger has just changed on `root` (mounted, a view shown, a row
- * replaced): a second tap of the tap that did it is dropped for the rest of its double-tap time.
- * `data-ready` tells when every tap is taken again.
+ * replaced): a tap at the spot of the tap that did it is dropped until the change has been on
+ * screen, from the frame that shows it, for the reading time. `data-ready` tells when every
+ * tap is taken again.
  */
 export function guardAfterChange(root: HTMLElement): void {
   const mine = ++token;
   release();
   const tap = lastTap;
-  const left = tap ? rule.timeMs - (clock() - tap.time) : 0;
+  const moved = rule.readMs > 0 && changedBy(tap, clock(), rule);
   delete root.dataset.ready;
   const end = () => {
     if (mine !== token) return;
@@ -128,7 +142,7 @@ export function guardAfterChange(root: HTMLElement): void {
     release();
     root.dataset.ready = '';
   };
-  if (!tap || left <= 0) {
+  if (!tap || !moved) {
     guarded = null;
     // Once the change has been painted: the style change of `data-ready` asks for a frame of
     // its own after it, and Chromium gives the page idle moments again only after such a frame
@@ -138,5 +152,7 @@ export function guardAfterChange(root: HTMLElement): void {
   }
   guarded = tap;
   holdWithinReach(root, tap, mine);
-  setTimeout(end, left);
+  void afterNextPaint().then(() => {
+    if (mine === token) setTimeout(end, rule.readMs);
+  });
 }

@@ -255,7 +255,6 @@ describe('the entry screen', () => {
     it('is a labelled choice; ticked with no weight, the birth median goes on to the menu', () => {
       let root = open();
       expect(root.querySelector('label[for="newborn"]')?.textContent).toBe('Newborn (under 28 days)');
-      change(root, 'ageYears', '3');
       tick(root);
       expect(store.get('patientNewborn')).toBe('yes');
       submit(root);
@@ -268,6 +267,47 @@ describe('the entry screen', () => {
       root = open();
       expect(field<HTMLInputElement>(root, 'newborn').checked).toBe(false);
       expect(store.get('patientNewborn')).toBe('');
+    });
+
+    it.each([
+      ['questionNewborn', { newborn: true, ageYear: '0', ageMonth: '0', weight: '3.5' }, ['0', '0'], true],
+      ['questionAge', { ageYear: '2', ageMonth: '3', ageOrigin: 'entered', weight: '13' }, ['2', '3'], false],
+    ])(
+      'ticked beside an entered age, asks which stands; %s answers it, and the fields show the answer',
+      async (answer, patient, ages, ticked) => {
+        const root = open();
+        change(root, 'ageYears', '2');
+        change(root, 'ageMonths', '3');
+        tick(root);
+        submit(root);
+        expect(go).not.toHaveBeenCalled();
+        expect(question()?.querySelector('#questionText')?.textContent).toBe(
+          '"Newborn (under 28 days)" is ticked, and an age of 2 years 3 months is entered: which is it?',
+        );
+        expect([...(question()?.querySelectorAll('button') ?? [])].map((b) => b.textContent)).toEqual([
+          'Newborn',
+          '2 years 3 months old',
+          'Change',
+        ]);
+        document.querySelector<HTMLButtonElement>(`#${answer}`)?.click();
+        await vi.waitFor(() => expect(go).toHaveBeenCalledWith('menu'));
+        expect(submittedPatient(store)).toMatchObject(patient);
+        expect([field(root, 'ageYears').value, field(root, 'ageMonths').value]).toEqual(ages);
+        expect(field<HTMLInputElement>(root, 'newborn').checked).toBe(ticked);
+      },
+    );
+
+    it('opened again while its question waited (Back, then Forward), shows what was typed', () => {
+      let root = open();
+      change(root, 'weightValue', '2');
+      submit(root);
+      expect(question()).not.toBeNull();
+      question()?.close(); // the screen was left
+      root = open();
+      expect(field(root, 'weightValue').value).toBe('2');
+      startNewPatient(store);
+      root = open();
+      expect(field(root, 'weightValue').value).toBe('');
     });
 
     it.each([

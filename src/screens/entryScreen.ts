@@ -11,8 +11,10 @@
 import {
   checkWeightText,
   type EntryFields,
+  fieldsAsked,
   fieldsFor,
   initializeValues,
+  type NewbornAgeQuestion,
   type NewbornQuestion,
   unitOf,
   type Validation,
@@ -129,8 +131,9 @@ function start(ctx: AppContext): void {
   const fields: EntryFields = { weightValue, weightUnit, patientSex, ageYears, ageMonths, newborn };
 
   const patient = submittedPatient(store);
-  if (patient) {
-    const shown = fieldsFor(patient);
+  const asked = patient ? null : fieldsAsked(store);
+  if (patient || asked) {
+    const shown = patient ? fieldsFor(patient) : (asked as NonNullable<typeof asked>);
     weightValue.value = shown.weightValue;
     weightUnit.value = shown.weightUnit;
     patientSex.value = shown.patientSex;
@@ -164,6 +167,27 @@ function start(ctx: AppContext): void {
       return;
     }
     busy = true;
+    if ('askNewbornAge' in result) {
+      void askNewbornAge(result.askNewbornAge).then((answer) => {
+        busy = false;
+        if (!ctx.mounted) return;
+        if (answer === 'newborn') {
+          // The age goes, and the fields show it gone.
+          ageYears.value = '0';
+          ageMonths.value = '0';
+          store.set('ageYear', '0');
+          store.set('ageMonth', '0');
+          settle(validateInput(fields, store));
+        } else if (answer === 'age') {
+          newborn.checked = false;
+          store.set(NEWBORN_KEY, '');
+          settle(validateInput(fields, store));
+        } else {
+          newborn.focus({ preventScroll: true });
+        }
+      });
+      return;
+    }
     if ('askNewborn' in result) {
       void askNewborn(result.askNewborn).then((answer) => {
         busy = false;
@@ -220,6 +244,23 @@ type Answer = 'keep' | 'change' | 'use';
 
 export const IS_NEWBORN = 'Newborn';
 export const NOT_NEWBORN = 'Not a newborn';
+export const CHANGE_ENTRY = 'Change';
+/** "2 years old": the entered age kept, the newborn choice taken off. */
+export const keepAge = (age: string): string => `${age} old`;
+
+/** "Newborn" ticked beside an entered age: which of the two stands. Neither is the main choice. */
+function askNewbornAge(question: NewbornAgeQuestion): Promise<'newborn' | 'age' | 'change'> {
+  return askQuestion<'newborn' | 'age' | 'change'>({
+    message: question.message,
+    choices: [
+      { id: 'questionNewborn', label: IS_NEWBORN, value: 'newborn' },
+      { id: 'questionAge', label: keepAge(question.age), value: 'age' },
+      { id: 'questionChange', label: CHANGE_ENTRY, value: 'change' },
+    ],
+    cancel: 'change',
+    main: 'change',
+  });
+}
 
 /** Whether a light baby with no age is a newborn: yes sets the newborn choice. */
 function askNewborn(question: NewbornQuestion): Promise<'newborn' | 'older' | 'change'> {

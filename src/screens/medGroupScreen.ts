@@ -25,6 +25,7 @@ function medsPopulateGroup(ctx: AppContext, rows: readonly StoredRow[]): void {
 
 export const medGroupScreen: AppScreen = {
   id: 'medGroup',
+  choiceKeys: ['userChoice'],
   next: ['medSelected'],
   build: () =>
     screenRoot(

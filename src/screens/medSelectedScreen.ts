@@ -24,6 +24,7 @@ const detail = detailScreen({
  */
 export const medSelectedScreen: AppScreen = {
   ...detail,
+  choiceKeys: ['userChoice'],
   build() {
     const root = detail.build();
     for (const id of Object.values(TITLES)) {

@@ -73,6 +73,7 @@ const NO_MOVES: Moves = { go() {}, chooseDrug() {} };
 
 export const situationSelectedScreen: AppScreen = {
   id: 'situationSelected',
+  choiceKeys: ['situationChoice'],
   next: ['medSelected', 'situationMoreInfo', 'table_asthma', 'table_croup'],
   build: () =>
     screenRoot(

@@ -5,11 +5,13 @@
  * screen, shown without the header bar and without a history entry.
  */
 import { APP_TITLE, CREDITS, DECLINED, TERMS } from '../institution/publisher';
-import { startNewPatient } from '../patient/store';
+import { acceptTerms, withdrawAcceptance } from '../patient/store';
 import { el, heading } from '../platform/html';
+import { afterNextPaint } from '../platform/idle';
 import { askToInstall, installOffered, onInstallOffer } from '../platform/install';
 import { announce } from '../platform/notices';
 import { offlineState, onOfflineState } from '../platform/offline';
+import { documentResumed } from '../platform/router';
 import type { ScreenContext, Transition } from '../platform/screens';
 import type { AppContext, AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
@@ -130,6 +132,8 @@ function offerInstall(ctx: ScreenContext): void {
   const stop = onInstallOffer(() => (ctx.mounted ? show() : stop()));
   button.addEventListener('click', () => void askToInstall());
 }
+/** The start screen has shown in this document already. */
+let startShown = false;
 
 function start(ctx: AppContext): void {
   tellOffline(ctx);
@@ -162,10 +166,22 @@ function start(ctx: AppContext): void {
   onTap('creditsLink', () => show('credits', 'pop'));
   onTap('termsLink', () => show('terms', 'slidedown'));
   onTap('sourcesLink', () => openContentSources(ctx.go, 'index'));
+  let accepted = false;
   onTap('accept', () => {
-    startNewPatient(ctx.store);
+    accepted = true;
+    acceptTerms(ctx.store);
     ctx.go('home');
   });
+  // A document opened fresh is a new run: an acceptance an earlier run of this tab left opens
+  // nothing until this screen's "I ACCEPT". A Back to here within the run keeps it, so Forward
+  // returns where it was. After the first frame, off the start's path.
+  const runStarts = !startShown && !documentResumed();
+  startShown = true;
+  if (runStarts) {
+    void afterNextPaint().then(() => {
+      if (!accepted && ctx.mounted) withdrawAcceptance(ctx.store);
+    });
+  }
   // Declining leaves the user here: there is nothing else to do without accepting.
   onTap('decline', () => {
     ctx.byId('declineNotice').textContent = DECLINED;

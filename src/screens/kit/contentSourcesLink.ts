@@ -27,7 +27,10 @@ export function openContentSources(go: (id: string) => void, from: string): void
   try {
     session()?.setItem(ORIGIN_KEY, from);
   } catch {
-    // A full store: the origin holds for this page only.
+    // A full store: the origin holds for this page only, and no older one stays for a reload.
+    try {
+      session()?.removeItem(ORIGIN_KEY);
+    } catch {}
   }
   go(CONTENT_SOURCES);
 }
