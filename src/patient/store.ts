@@ -80,6 +80,9 @@ export const TERMS_ACCEPTED_YES = 'yes';
 /** The running arrest's record (a JSON text), kept for the tab like every other key. */
 export const ARREST_KEY = 'arrestLog';
 
+/** The screen "Content and sources" was opened from (a screen id, nothing of the patient). */
+export const CONTENT_SOURCES_FROM_KEY = 'contentSourcesFrom';
+
 export type PatientKey = (typeof PATIENT_KEYS)[number];
 export type DoseResultKey = (typeof DOSE_RESULT_KEYS)[number];
 export type NavigationKey = (typeof NAVIGATION_KEYS)[number];
@@ -95,7 +98,8 @@ export type SessionKey =
   | typeof NEWBORN_KEY
   | typeof TERMS_ACCEPTED_KEY
   | typeof ENTRY_ASKING_KEY
-  | typeof ARREST_KEY;
+  | typeof ARREST_KEY
+  | typeof CONTENT_SOURCES_FROM_KEY;
 
 /** Texts for some session keys: how a store is filled or compared. */
 export type SessionValues = Partial<Record<SessionKey, string>>;

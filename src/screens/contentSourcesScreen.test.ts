@@ -10,11 +10,11 @@ import { fakeContext } from '../shell/testing';
 import { contentSourcesScreen, profileStrengths } from './contentSourcesScreen';
 import { openContentSources } from './kit/contentSourcesLink';
 
-function mount() {
+function mount(store = memoryStore()) {
   const root = contentSourcesScreen.build();
   document.body.replaceChildren(root);
   const moves: string[] = [];
-  const ctx = fakeContext(root, { store: memoryStore(), go: (id) => void moves.push(id) });
+  const ctx = fakeContext(root, { store, go: (id) => void moves.push(id) });
   contentSourcesScreen.start(ctx);
   const text = (id: string) => root.querySelector(`#${id}`)?.textContent ?? null;
   const items = (id: string) => [...root.querySelectorAll(`#${id} li`)].map((item) => item.textContent);
@@ -59,12 +59,13 @@ describe('the content and sources screen', () => {
     else expect(items('strengthsInUse')).toEqual(strengths.map((item) => `${item.drug}: ${item.strength}`));
   });
 
-  it('returns to the screen it was opened from', () => {
+  it('returns to the screen it was opened from, through the tab’s store', () => {
     for (const from of ['index', 'medSelected', 'situationMoreInfo']) {
       const opened: string[] = [];
-      openContentSources((id) => void opened.push(id), from);
-      expect(opened).toEqual(['contentSources']);
-      const { root, moves } = mount();
+      const store = memoryStore();
+      openContentSources({ go: (id) => void opened.push(id), store }, from);
+      expect([opened, store.get('contentSourcesFrom')]).toEqual([['contentSources'], from]);
+      const { root, moves } = mount(store);
       root.querySelector<HTMLButtonElement>('#contentSourcesBack')?.click();
       expect(moves).toEqual([from]);
     }
@@ -75,10 +76,8 @@ describe('the content and sources screen', () => {
     ['nothing (a first visit to the screen by its address)', null, 'index'],
     ['a name that opens no such screen', 'javascript:alert(1)', 'index'],
   ])('after a reload, returns to where the tab last opened it from: %s', (_case, stored, back) => {
-    openContentSources(() => {}, 'index'); // this page's memory, as a reloaded page starts
-    if (stored === null) sessionStorage.removeItem('contentSourcesFrom');
-    else sessionStorage.setItem('contentSourcesFrom', stored);
-    const { root, moves } = mount();
+    const store = memoryStore(stored === null ? {} : { contentSourcesFrom: stored });
+    const { root, moves } = mount(store);
     root.querySelector<HTMLButtonElement>('#contentSourcesBack')?.click();
     expect(moves).toEqual([back]);
   });

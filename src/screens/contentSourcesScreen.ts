@@ -10,7 +10,7 @@ import { CHANGELOG, EDITION } from '../institution/edition';
 import { type StrengthInUse, strengthsInUse } from '../institution/profile';
 import { INSTITUTION } from '../institution/publisher';
 import { el, formattedText, heading } from '../platform/html';
-import type { Screen } from '../platform/screens';
+import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { CONTENT_SOURCES, contentSourcesOrigin } from './kit/contentSourcesLink';
 
@@ -94,10 +94,10 @@ function build(): HTMLElement {
   );
 }
 
-export const contentSourcesScreen: Screen = {
+export const contentSourcesScreen: AppScreen = {
   id: CONTENT_SOURCES,
   build,
   start(ctx) {
-    ctx.byId('contentSourcesBack').addEventListener('click', () => ctx.go(contentSourcesOrigin()));
+    ctx.byId('contentSourcesBack').addEventListener('click', () => ctx.go(contentSourcesOrigin(ctx.store)));
   },
 };

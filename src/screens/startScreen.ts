@@ -165,7 +165,7 @@ function start(ctx: AppContext): void {
 
   onTap('creditsLink', () => show('credits', 'pop'));
   onTap('termsLink', () => show('terms', 'slidedown'));
-  onTap('sourcesLink', () => openContentSources(ctx.go, 'index'));
+  onTap('sourcesLink', () => openContentSources(ctx, 'index'));
   let accepted = false;
   onTap('accept', () => {
     accepted = true;

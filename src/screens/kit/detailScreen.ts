@@ -220,7 +220,7 @@ export function detailScreen(config: DetailConfig): AppScreen {
       ctx.byId('closeInfo').addEventListener('click', () => ctx.showView(config.views.main, 'slideup'));
       ctx
         .byId('moreContentSources')
-        .addEventListener('click', () => openContentSources(ctx.go, config.screenId));
+        .addEventListener('click', () => openContentSources(ctx, config.screenId));
       void config.read(ctx.catalogue(), ctx.store).then((row) => {
         if (!ctx.mounted) return;
         if (!row) return showUnreadable(ctx.byId, config);
