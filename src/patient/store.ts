@@ -63,6 +63,16 @@ export const SUBMITTED_PATIENT_KEY = 'submittedPatient';
 export const NEWBORN_KEY = 'patientNewborn';
 export const NEWBORN_YES = 'yes';
 
+/**
+ * A newborn's or young infant's age by gestation, as entered: the completed weeks at birth
+ * ("" when not known), the days beyond them ("0" to "6") and the postnatal age in days ("" when
+ * not known; day 0 is the first 24 hours).
+ */
+export const GESTATION_WEEKS_KEY = 'gestationWeeks';
+export const GESTATION_DAYS_KEY = 'gestationDays';
+export const POSTNATAL_DAYS_KEY = 'postnatalDays';
+export const GESTATION_KEYS = [GESTATION_WEEKS_KEY, GESTATION_DAYS_KEY, POSTNATAL_DAYS_KEY] as const;
+
 /** The running arrest's record (a JSON text), kept for the tab like every other key. */
 export const ARREST_KEY = 'arrestLog';
 
@@ -79,6 +89,7 @@ export type SessionKey =
   | typeof AGE_ORIGIN_KEY
   | typeof SUBMITTED_PATIENT_KEY
   | typeof NEWBORN_KEY
+  | (typeof GESTATION_KEYS)[number]
   | typeof ARREST_KEY;
 
 /** Texts for some session keys: how a store is filled or compared. */

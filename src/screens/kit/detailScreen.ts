@@ -12,7 +12,7 @@ import { type DosePanel, dosePanel } from '../../engine/dosePanel';
 import { columnText, type DrugRow } from '../../engine/drugRow';
 import { PANEL_AREAS, type PanelArea, showAreas } from '../../engine/panel';
 import { writeDoseSession } from '../../patient/doseSession';
-import { dosePatient, patientLines, submittedPatient } from '../../patient/patient';
+import { dosePatient, gestationLine, patientLines, submittedPatient } from '../../patient/patient';
 import type { ReadStore } from '../../patient/store';
 import { originLine } from '../../patient/weightOrigin';
 import { el, formattedText, heading } from '../../platform/html';
@@ -82,6 +82,7 @@ function build(config: DetailConfig): HTMLElement {
       el('div', { id: config.titles.main, class: 'title-bar detail-title' }),
       el('div', { id: 'patientInfo', class: 'box patient-info' }),
       el('p', { id: 'weightOrigin', class: 'box weight-origin', hidden: true }),
+      el('p', { id: 'gestationAge', class: 'box weight-origin', hidden: true }),
       routeLabel('adminInfo'),
       el('div', { id: 'adminInfo', class: 'box dose-area', role: 'group', 'aria-label': 'Main dose' }),
       ...underDoseAreas('adminInfo', 'main dose'),
@@ -166,6 +167,10 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
   const origin = byId('weightOrigin');
   origin.textContent = patient ? originLine(patient) : '';
   origin.hidden = patient === null;
+  const gestation = byId('gestationAge');
+  const gestationText = patient ? gestationLine(patient) : null;
+  gestation.textContent = gestationText ?? '';
+  gestation.hidden = gestationText === null;
 
   const note = doses.rowNote ? columnText(doses.row, 'Info') : '';
   const info = byId('info');
