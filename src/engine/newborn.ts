@@ -30,8 +30,9 @@ import type { DrawUpLine } from './underLine';
 export interface NewbornPatient {
   /** Weight in kg; null when none is known. */
   readonly kilograms: Decimal | null;
-  /** Gestational age at birth in completed weeks, when known. */
+  /** Gestational age at birth in completed weeks, when known, and the days beyond them. */
   readonly gestationalWeeks?: number;
+  readonly gestationalDays?: number;
   /** Postnatal age in days (0 in the first 24 hours), when known. */
   readonly postnatalDays?: number;
 }
@@ -64,9 +65,11 @@ const wholeOrUndefined = (value: number | undefined): number | undefined =>
 function knownAge(patient: NewbornPatient, weight: Decimal): KnownAge {
   const gestationalWeeks = wholeOrUndefined(patient.gestationalWeeks);
   const postnatalDays = wholeOrUndefined(patient.postnatalDays);
+  // The days of the gestation count: 29+6 weeks and one day is 30 weeks.
+  const gestationalDays = wholeOrUndefined(patient.gestationalDays) ?? 0;
   const postmenstrualWeeks =
     gestationalWeeks !== undefined && postnatalDays !== undefined
-      ? gestationalWeeks + Math.floor(postnatalDays / 7)
+      ? Math.floor((gestationalWeeks * 7 + gestationalDays + postnatalDays) / 7)
       : undefined;
   return { gestationalWeeks, postnatalDays, postmenstrualWeeks, weight };
 }
@@ -200,22 +203,39 @@ function doseArea(dose: NewbornDose, age: KnownAge): NewbornAreaLines {
     };
   }
 
-  // The age is not known well enough to choose: every band that may fit, for the clinician to pick.
+  // The age is not known well enough to choose: every band that may fit, each with its volume,
+  // for the clinician to pick, under what is missing.
   const choices = candidates.map((band) => {
     const worked = workBand(dose, band, age.weight);
+    const drawn = drawnFor(dose, worked);
     const who = band.when ? `${bandLabel(band.when)}: ` : '';
     const interval = band.interval ? ` ${band.interval}` : '';
-    return line(4, `${who}${worked.doseText} ${dose.unit}${interval} (${worked.perKgText})`);
+    const given = drawn?.kind === 'volume' ? [...new Set(drawn.given)].join(' - ') : worked.doseText;
+    const volume =
+      drawn?.kind === 'volume'
+        ? ` = ${[...new Set(drawn.volumes)].join(' - ')} mL of ${drawn.strengthText}`
+        : '';
+    return line(4, `${who}${given} ${dose.unit}${interval}${volume} (${worked.perKgText})`);
   });
   return {
     lines: [
       ...heading,
-      line(5, `${dose.route} by age: pick the line that fits the baby`),
+      line(5, `${missingAge(candidates, age)}: pick the line (${dose.route})`),
       ...choices,
       ...notes,
     ],
     drawUp: [],
   };
+}
+
+/** What the bands need that was not entered: the gestation first, then the postnatal age. */
+function missingAge(bands: readonly NewbornBand[], age: KnownAge): string {
+  const needs = (measure: keyof BandCondition) => bands.some((band) => band.when?.[measure] !== undefined);
+  if (age.gestationalWeeks === undefined && (needs('gestationalWeeks') || needs('postmenstrualWeeks')))
+    return 'Gestation not entered';
+  if (age.postnatalDays === undefined && (needs('postnatalDays') || needs('postmenstrualWeeks')))
+    return 'Postnatal age not entered';
+  return 'Age not entered';
 }
 
 function areaLines(area: NewbornArea, age: KnownAge): NewbornAreaLines {

@@ -54,6 +54,7 @@ function newbornAreas(
       ...(alternate ? { alternate: alternate.dose?.worked ?? null } : {}),
     },
     drawn: { main: main.dose?.drawn ?? null, alternate: alternate?.dose?.drawn ?? null },
+    neonatal: true,
   };
 }
 
@@ -64,7 +65,13 @@ const NO_ROUTES = { adminInfo: null, alternateDose: null };
  * the newborn dose is the child dose.
  */
 export function newbornDosePanel(row: DrugRow, patient: DosePatient, childPanel: () => DosePanel): DosePanel {
-  const panel = newbornPanel(row, { kilograms: patient.kilograms });
+  const panel = newbornPanel(row, {
+    kilograms: patient.kilograms,
+    ...(patient.gestation
+      ? { gestationalWeeks: patient.gestation.weeks, gestationalDays: patient.gestation.days }
+      : {}),
+    ...(patient.postnatalDays !== undefined ? { postnatalDays: patient.postnatalDays } : {}),
+  });
   if (panel.kind === 'same as child') {
     const child = childPanel();
     const shown = child.areas.adminInfo;

@@ -146,7 +146,7 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
   const patient = submittedPatient(store);
   const dosing = dosePatient(patient);
   const doses = dosePanel(row, dosing);
-  const shown = { doses, newborn: dosing.newborn };
+  const shown = { doses, newborn: dosing.newborn || doses.neonatal === true };
   if (doses.failure) console.error(doses.failure);
   showAreas(doses.areas, domPanel(byId));
   if (!doses.complete) return shown;
