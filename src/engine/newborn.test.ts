@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NEWBORN, NO_SOURCED_REGIMEN } from '../catalogue/newborn';
+import { newbornMoreInfo } from '../catalogue/newbornInfo';
 import { CATALOGUE } from '../catalogue/rows';
 import { plainDecimal } from '../numbers/decimal';
 import type { DosePatient } from '../patient/patient';
@@ -325,5 +326,94 @@ describe('an infant born preterm, past day 28', () => {
     expect(lines(9, infant(40, 35)).join(' ')).not.toContain('Born preterm');
     expect(lines(16, infant(25, 35)).join(' ')).not.toContain('Born preterm');
     expect(dosePanel(row(9), infant(40, 35)).neonatal).toBeUndefined();
+  });
+});
+
+describe('the newborn sweep: every row at 0.5, 1.0, 2.0, 3.5 and 4.5 kg, with and without a gestation', () => {
+  const KGS = ['0.5', '1', '2', '3.5', '4.5'];
+  const BABIES = [
+    {},
+    { gestation: { weeks: 28, days: 0 }, postnatalDays: 3 },
+    { gestation: { weeks: 39, days: 2 }, postnatalDays: 12 },
+  ];
+  const cases = CATALOGUE.flatMap((catalogueRow, index) =>
+    KGS.flatMap((kg) =>
+      BABIES.map((baby) => {
+        const id = index + 1;
+        const patient: DosePatient = { kilograms: plainDecimal(kg), ageMonths: null, newborn: true, ...baby };
+        return { id, kg, baby, catalogueRow, panel: dosePanel(row(id), patient) };
+      }),
+    ),
+  );
+  const texts = (panel: ReturnType<typeof dosePanel>) =>
+    [...panel.areas.adminInfo.lines, ...panel.areas.alternateDose.lines].map((l) => l.text);
+
+  it('gives one regimen per drug with a volume to draw when the gestation and day are known', () => {
+    for (const { id, kg, baby, panel } of cases) {
+      if (!('gestation' in baby)) continue;
+      const where = `row ${id} at ${kg} kg, ${JSON.stringify(baby)}`;
+      expect(
+        texts(panel).filter((text) => text.includes('pick the line')),
+        where,
+      ).toEqual([]);
+      const entry = NEWBORN[id];
+      if (entry?.kind !== 'regimen') continue;
+      for (const [slot, area] of [
+        ['adminInfo', entry.main],
+        ['alternateDose', entry.alternate],
+      ] as const) {
+        if (area?.kind !== 'dose' || !('product' in area.draw)) continue;
+        const shownLines = panel.areas[slot].lines.map((l) => l.text);
+        if (shownLines[0]?.startsWith('Not for newborns')) continue;
+        const drawn = panel.under[slot].drawUp.map(lineText).join(' ');
+        // Rocuronium at 0.5 kg: no neonatal dilution of it is sourced (0.025 mL of 10 mg/mL).
+        if (id === 78 && kg === '0.5') continue;
+        expect(drawn, where).toMatch(/Draw up [\d.]+/);
+      }
+    }
+  });
+
+  it('labels the bands as a fallback when the gestation is not entered', () => {
+    const gentamicin = cases.filter(({ id, baby }) => id === 16 && !('gestation' in baby));
+    for (const { kg, panel } of gentamicin)
+      expect(texts(panel)[0], `${kg} kg`).toBe('Gestation not entered: pick the line (IV)');
+  });
+
+  it('never draws an intubation drug "too small to measure" where a neonatal dilution is sourced', () => {
+    // Fentanyl, morphine, succinylcholine and atropine (RSI, Analgesia, Resuscitation).
+    for (const { id, kg, panel } of cases.filter(({ id }) => [4, 63, 71, 74, 79].includes(id))) {
+      const drawn = [...panel.under.adminInfo.drawUp, ...panel.under.alternateDose.drawUp].map(lineText);
+      expect(drawn.join(' '), `row ${id} at ${kg} kg`).not.toContain('Too small to measure');
+    }
+  });
+
+  it('shows no child text under a newborn dose, in the dose areas or More Information', () => {
+    for (const { id, kg, catalogueRow, panel } of cases) {
+      const entry = NEWBORN[id];
+      if (!entry || entry.kind === 'same as child') continue;
+      const childInfo = String(catalogueRow.Info ?? '');
+      const childMore = String(catalogueRow.MoreInfo ?? '');
+      const more = (newbornMoreInfo(id, String(catalogueRow.Drug)) ?? []).join('\n');
+      const where = `row ${id} at ${kg} kg`;
+      expect(panel.rowNote, where).toBe(false);
+      if (childMore.length > 12) expect(more, where).not.toContain(childMore);
+      if (childInfo.length > 12) expect(texts(panel).join('\n'), where).not.toContain(childInfo);
+    }
+  });
+});
+
+describe('a newborn’s More Information', () => {
+  it('reads the newborn epinephrine, not the child’s ET 1 mg/mL and its 2.5 mg maximum', () => {
+    const more = (newbornMoreInfo(102, 'Epinephrine') ?? []).join('\n');
+    expect(more).toContain('IV/IO: 0.01-0.03 mg/kg');
+    expect(more).toContain('ET: 0.05-0.1 mg/kg (max 0.3 mg), only while there is no IV/IO');
+    expect(more).not.toMatch(/2\.5 mg|(?<![\d.])1 mg\/mL|1:1000\b/);
+  });
+
+  it('keeps the child text only where the newborn dose is the child dose', () => {
+    expect(newbornMoreInfo(27, 'Prostaglandin (PGE1)')).toBeNull();
+    expect(newbornMoreInfo(3, 'Ketorolac (Toradol®)')).toEqual([
+      'Not for newborns: risk of bleeding and kidney injury',
+    ]);
   });
 });

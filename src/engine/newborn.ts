@@ -16,8 +16,9 @@ import {
   type WeekRange,
   type WeightRange,
 } from '../catalogue/newborn';
+import { NEWBORN_PREPARATION } from '../catalogue/newbornPreparations';
 import { NEWBORN_STOCK } from '../institution/newbornStock';
-import { STOCK, type StockProduct } from '../institution/strengths';
+import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
 import { compare, type Decimal, decimalText, plainDecimal, times } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
 import { floorDose } from './dosage';
@@ -169,7 +170,16 @@ function productOf(draw: NewbornDraw): StockProduct | null {
 function drawnFor(dose: NewbornDose, worked: WorkedBand): DrawUp | null {
   const product = productOf(dose.draw);
   if (!product) return null;
-  return drawUp({ amounts: worked.amounts, unit: dose.unit }, product, undefined, dose.route);
+  // A newborn's small dose may come from the dilution the neonatal sources use for it.
+  const id = 'product' in dose.draw ? dose.draw.product : null;
+  const preparation = id ? NEWBORN_PREPARATION[id as ProductId] : undefined;
+  return drawUp(
+    { amounts: worked.amounts, unit: dose.unit },
+    product,
+    undefined,
+    dose.route,
+    preparation ? { preparation } : {},
+  );
 }
 
 const notLines = (reason: string): NewbornAreaLines => ({
@@ -189,6 +199,13 @@ function doseArea(dose: NewbornDose, age: KnownAge): NewbornAreaLines {
     const drawn = drawnFor(dose, worked);
     // One dose, one volume: where the syringe's marks floor the volume, the dose shown is what it gives.
     const doseText = drawn?.kind === 'volume' ? [...new Set(drawn.given)].join(' - ') : worked.doseText;
+    // A dose drawn from a dilution names the strength drawn, not the stock's.
+    const stockNote = drawn?.kind === 'volume' && drawn.dilution ? `[${drawn.dilution.stock}]` : null;
+    const drawnNotes = notes.map((note) =>
+      stockNote !== null && drawn?.kind === 'volume' && note.text === stockNote
+        ? line(note.level, `[${drawn.strengthText}, diluted from ${drawn.dilution?.stock}]`)
+        : note,
+    );
     return {
       lines: [
         ...heading,
@@ -196,7 +213,7 @@ function doseArea(dose: NewbornDose, age: KnownAge): NewbornAreaLines {
         line(5, worked.perKgText),
         ...(band.interval ? [line(4, band.interval)] : []),
         ...(band.when ? [line(5, `For ${bandLabel(band.when)}`)] : []),
-        ...notes,
+        ...drawnNotes,
       ],
       drawUp: linesUnderDose(drawn),
       dose: { worked: { amounts: worked.amounts, unit: dose.unit }, drawn },

@@ -6,6 +6,8 @@
  */
 
 import { newbornShownSources } from '../../catalogue/newborn';
+import { newbornMoreInfo } from '../../catalogue/newbornInfo';
+import { newbornPreparationSources } from '../../catalogue/newbornPreparations';
 import type { Catalogue, StoredRow } from '../../catalogue/reader';
 import { sourceLine, sourcesOfRow } from '../../catalogue/sources';
 import { type DosePanel, dosePanel } from '../../engine/dosePanel';
@@ -129,7 +131,9 @@ function build(config: DetailConfig): HTMLElement {
 function sourceLines(row: DrugRow, drugName: string, newborn: boolean): HTMLLIElement[] {
   const id = Number(row.Id);
   const childSources = sourcesOfRow(id, drugName, String(row.Situation ?? ''));
-  const sources = newborn ? newbornShownSources(id, drugName, childSources) : childSources;
+  const sources = newborn
+    ? [...newbornShownSources(id, drugName, childSources), ...newbornPreparationSources(id, drugName)]
+    : childSources;
   if (sources.length === 0) return [el('li', {}, 'No source recorded for this row.')];
   return sources.map((source) => el('li', {}, ...formattedText(sourceLine(source))));
 }
@@ -185,7 +189,10 @@ function renderMore(byId: ById, config: DetailConfig, row: DrugRow, { doses, new
   if (!doses.complete) return;
   const drugName = columnText(doses.row, 'Drug');
   byId(config.titles.more).replaceChildren(...config.moreTitle(drugName));
-  byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
+  // Under a newborn dose, the newborn regimen's own text: the child row's speaks of a child's doses.
+  const newbornText = newborn ? newbornMoreInfo(Number(row.Id), drugName) : null;
+  if (newbornText) byId('generalInfo').append(...newbornText.map((text) => heading(4, text)));
+  else byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
   byId('moreSourceLines').replaceChildren(...sourceLines(row, drugName, newborn));
 }
 
