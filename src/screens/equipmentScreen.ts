@@ -5,7 +5,7 @@
 import { submittedPatient } from '../patient/patient';
 import { el, heading } from '../platform/html';
 import { EQUIPMENT_LINES, equipmentChart, TUBE_LINE } from '../reference/equipmentChart';
-import { type NewbornEquipmentRow, newbornEquipment, TUBE_DEPTH_LINE } from '../reference/newbornRows';
+import { type NewbornEquipmentRow, newbornEquipmentFor, TUBE_DEPTH_LINE } from '../reference/newbornRows';
 import { view } from '../shell/frame';
 import { ageTableScreen } from './kit/ageTableScreen';
 
@@ -36,7 +36,7 @@ const LINES = EQUIPMENT_LINES.flatMap((line) => (line === TUBE_LINE ? [line, TUB
 export const equipmentScreen = ageTableScreen<NewbornEquipmentRow>({
   screenId: 'equipment',
   table: equipmentChart,
-  newbornRow: (patient) => newbornEquipment(equipmentChart[0] as NewbornEquipmentRow, patient.weight),
+  newbornRow: (patient) => newbornEquipmentFor(equipmentChart[0] as NewbornEquipmentRow, patient),
   lines: LINES,
   title: 'Equipment for: ~ ',
   lead: () => [],
