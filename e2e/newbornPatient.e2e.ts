@@ -52,7 +52,7 @@ describe('a newborn entered with its gestation', () => {
     expect(await page.locator('#weightOrigin').textContent()).toBe(
       'Weight estimated for a newborn: INTERGROWTH-21st median at birth for 28 wk (boys)',
     );
-    expect(await page.locator('#gestationAge').textContent()).toBe('GA 28 wk, day 3, PMA 28 wk');
+    expect(await page.locator('#gestationAge').textContent()).toBe('GA 28 wk, day 3, PMA 28+3 wk');
   });
 
   it('of 1.0 kg at 28 weeks gets one gentamicin regimen every 48 h with its volume', async () => {

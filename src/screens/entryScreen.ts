@@ -77,13 +77,13 @@ function newbornAgeGroup(): HTMLElement {
   return el(
     'fieldset',
     { id: 'newbornAge', class: 'newborn-age', hidden: true },
-    el('legend', {}, 'Gestation at birth and postnatal age'),
+    el('legend', {}, 'Gestation at birth, and age in days (day 0: the first 24 h)'),
     el(
       'div',
       { class: 'age-row' },
       ageColumn('Weeks', weeks),
       ageColumn('+ Days', days),
-      ageColumn('Day of life', postnatal),
+      ageColumn('Age, days', postnatal),
     ),
   );
 }
