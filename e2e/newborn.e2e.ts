@@ -86,6 +86,13 @@ describe('a newborn', () => {
     const choice = await page.locator('label[for="newborn"]').boundingBox();
     expect(choice?.height).toBeGreaterThanOrEqual(44);
     await page.getByLabel('Newborn (under 28 days)').check();
+    // With neither a weight nor a gestation the baby is asked about, never given a term weight.
+    await submitPatient(page);
+    await expect
+      .poll(() => page.locator('#messageBox').innerText())
+      .toContain('Please enter the newborn’s weight or gestational age');
+    await page.locator('#messageOk').click();
+    await page.locator('#gestationWeeks').selectOption('40');
     await submitPatient(page);
     await waitForScreen(page, 'menu');
     expect(await page.locator('#ageVal').textContent()).toBe('Age: Newborn');
@@ -120,8 +127,10 @@ describe('a newborn', () => {
   it('gets gentamicin by gestational age, lines to pick from, never the child’s 8-hourly dose', async () => {
     const page = await newborn('3.5');
     const gentamicin = await situationDoses(page, 'Infection', 'Gentamicin');
-    expect(gentamicin.main).toContain('h5:IV by age: pick the line that fits the baby');
-    expect(gentamicin.main).toContain('h4:GA 35 wk or more, day 0-7: 14 mg every 24 h (4 mg/kg)');
+    expect(gentamicin.main).toContain('h5:Gestation not entered: pick the line (IV)');
+    expect(gentamicin.main).toContain(
+      'h4:GA 35 wk or more, day 0-7: 14 mg every 24 h = 1.4 mL of 10 mg/mL (4 mg/kg)',
+    );
     expect(String(gentamicin.main)).not.toMatch(/every 8 h|8 hr/);
     expect(gentamicin.drawUp).toBe('hidden');
   });
@@ -182,7 +191,7 @@ describe('a newborn', () => {
     await openFeature(page, 'equipment');
     expect(await page.locator('#tube').innerText()).toBe('ET Tube (mm): 3.5 mm (newborn, by weight)');
     expect(await page.locator('#tubeDepth').innerText()).toBe(
-      'ET Tube depth (cm): 9.5 at the lip (newborn, weight + 6)',
+      'ET Tube depth (cm): 9.0 at the lip (3.2-4.2 kg, Kempley table)',
     );
     await page.getByRole('link', { name: '1 month old' }).click();
     expect(await page.locator('#tube').innerText()).toBe('ET Tube (mm): 3.5 mm');

@@ -87,7 +87,7 @@ describe('newborn resuscitation', () => {
     expect((await steps(page))[0]).toBe(
       'HR 50: below 60 after 30 s of PPV: start compressions, 3:1 with PPV, 100 % O2, ECG monitor',
     );
-    expect((await steps(page))[1]).toContain('ETT or laryngeal mask (tube 3.5 mm, depth 9.5 cm at the lip)');
+    expect((await steps(page))[1]).toContain('ETT or laryngeal mask (tube 3.5 mm, depth 9.0 cm at the lip)');
 
     await nextTap(page);
     await page.locator('#logCompressions').click();

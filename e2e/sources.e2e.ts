@@ -62,7 +62,11 @@ describe('the sources of a dose', () => {
     await moreInformationOf(page, 'Morphine');
     const newbornLines = NEWBORN[4]?.sources.map(sourceLine) ?? [];
     expect(newbornLines.length).toBeGreaterThan(0);
-    expect(await linesOf(page, 'moreSourceLines')).toEqual(newbornLines);
+    // The regimen's sources, then the neonatal dilution's.
+    expect(await linesOf(page, 'moreSourceLines')).toEqual([
+      ...newbornLines,
+      expect.stringMatching(/^Dilution for a newborn’s small dose: /),
+    ]);
     // The content screen cites them as well.
     await page.getByRole('button', { name: 'Content and sources', exact: true }).click();
     await waitForScreen(page, 'contentSources');

@@ -11,6 +11,10 @@ export interface Patient {
   notNewborn?: true;
   /** Entered as a newborn (under 28 days), the choice beside the age. */
   newborn?: true;
+  /** Gestation at birth in completed weeks and days, and the postnatal age in days. */
+  gestationWeeks?: number;
+  gestationDays?: number;
+  postnatalDays?: number;
 }
 
 export const hashOf = (page: Page): string => new URL(page.url()).hash;
@@ -37,6 +41,12 @@ export async function fillPatient(page: Page, patient: Patient): Promise<void> {
   if (patient.months !== undefined) await page.locator('#ageMonths').selectOption(String(patient.months));
   if (patient.weight !== undefined) await page.locator('#weightValue').fill(patient.weight);
   if (patient.newborn) await page.getByLabel('Newborn (under 28 days)').check();
+  if (patient.gestationWeeks !== undefined)
+    await page.locator('#gestationWeeks').selectOption(String(patient.gestationWeeks));
+  if (patient.gestationDays !== undefined)
+    await page.locator('#gestationDays').selectOption(String(patient.gestationDays));
+  if (patient.postnatalDays !== undefined)
+    await page.locator('#postnatalDays').fill(String(patient.postnatalDays));
 }
 
 export async function submitPatient(page: Page): Promise<void> {

@@ -5,11 +5,12 @@
  * renders this result, so one row can never read differently on two screens.
  */
 import { FORMULARY } from '../catalogue/formulary';
+import { infantLimit } from '../catalogue/newbornInfants';
 import type { DoseBlock } from '../institution/infusions';
 import { STOCK } from '../institution/strengths';
 import type { Decimal } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
-import type { DosePatient } from '../patient/patient';
+import { type DosePatient, postmenstrualWeeks } from '../patient/patient';
 import { dosedRow, doseForm, NO_WEIGHT_LINE } from './dispatch';
 import { type DrawUp, drawUpForRow, linesUnderDose, type RowDrawUp, withThousands } from './drawUp';
 import { columnText, type DrugRow } from './drugRow';
@@ -52,6 +53,8 @@ export interface DosePanel {
   doses: EngineDoses;
   /** Each area's volume to draw up, as values (null where the area shows no dose). */
   drawn: RowDrawUp;
+  /** True where the doses are the newborn regimen's (a newborn's, or a preterm infant's). */
+  neonatal?: boolean;
 }
 
 const NOTHING_UNDER_EITHER = { adminInfo: NOTHING_UNDER, alternateDose: NOTHING_UNDER };
@@ -113,7 +116,25 @@ const routesOf = (row: DrugRow, areas: Record<PanelArea, AreaState>) => ({
 export function dosePanel(row: DrugRow, patient: DosePatient): DosePanel {
   const dosed = dosedRow(row, patient.ageMonths);
   if (patient.newborn) return newbornDosePanel(row, patient, () => childPanel(dosed, patient));
-  return childPanel(dosed, patient);
+  const infant = pretermInfantPanel(row, patient, () => childPanel(dosed, patient));
+  return infant ?? childPanel(dosed, patient);
+}
+
+/**
+ * An infant past day 28 whose postmenstrual age is still below the one its regimen's source
+ * names gets that newborn regimen, under a line saying so; null for every other row or infant.
+ */
+function pretermInfantPanel(row: DrugRow, patient: DosePatient, child: () => DosePanel): DosePanel | null {
+  const limit = infantLimit(toNumber(columnText(row, 'Id')), columnText(row, 'Drug'));
+  const pma = postmenstrualWeeks(patient);
+  if (!limit || pma === null || pma >= limit.belowPostmenstrualWeeks) return null;
+  const panel = newbornDosePanel(row, patient, child);
+  const note = line(
+    5,
+    `Born preterm, PMA ${pma} wk: the newborn regimen holds to ${limit.belowPostmenstrualWeeks} wk PMA`,
+  );
+  const main = panel.areas.adminInfo;
+  return { ...panel, areas: { ...panel.areas, adminInfo: { ...main, lines: [note, ...main.lines] } } };
 }
 
 function childPanel(row: DrugRow, { kilograms, ageMonths }: DosePatient): DosePanel {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NEWBORN, NO_SOURCED_REGIMEN } from '../catalogue/newborn';
+import { newbornMoreInfo } from '../catalogue/newbornInfo';
 import { CATALOGUE } from '../catalogue/rows';
 import { plainDecimal } from '../numbers/decimal';
+import type { DosePatient } from '../patient/patient';
+import { dosePanel } from './dosePanel';
 import type { DrugRow } from './drugRow';
 import type { Line } from './line';
 import { type NewbornAreaLines, type NewbornPanel, type NewbornPatient, newbornPanel } from './newborn';
@@ -79,25 +82,47 @@ describe('a newborn’s dose panel', () => {
     expect(main?.drawUp[0] && lineText(main.drawUp[0])).toMatch(/ of 10 mg\/mL /);
   });
 
-  it('lists every gentamicin interval to pick from when the age is not known, and draws none up', () => {
+  it('lists every gentamicin interval, each with its volume (the 3 mL syringe floors 1.75 to 1.7 mL), under what was not entered', () => {
     const main = area(newbornPanel(row(16), at('3.5')), 'main');
     expect(shown(main?.lines ?? []).slice(0, 7)).toEqual([
-      '5:IV by age: pick the line that fits the baby',
-      '4:GA under 30 wk, day 0-14: 17.5 mg every 48 h (5 mg/kg)',
-      '4:GA under 30 wk, day 15 or later: 17.5 mg every 36 h (5 mg/kg)',
-      '4:GA 30-34 wk, day 0-10: 17.5 mg every 36 h (5 mg/kg)',
-      '4:GA 30-34 wk, day 11 or later: 17.5 mg every 24 h (5 mg/kg)',
-      '4:GA 35 wk or more, day 0-7: 14 mg every 24 h (4 mg/kg)',
-      '4:GA 35 wk or more, day 8 or later: 17.5 mg every 24 h (5 mg/kg)',
+      '5:Gestation not entered: pick the line (IV)',
+      '4:GA under 30 wk, day 0-14: 17 mg every 48 h = 1.7 mL of 10 mg/mL (5 mg/kg)',
+      '4:GA under 30 wk, day 15 or later: 17 mg every 36 h = 1.7 mL of 10 mg/mL (5 mg/kg)',
+      '4:GA 30-34 wk, day 0-10: 17 mg every 36 h = 1.7 mL of 10 mg/mL (5 mg/kg)',
+      '4:GA 30-34 wk, day 11 or later: 17 mg every 24 h = 1.7 mL of 10 mg/mL (5 mg/kg)',
+      '4:GA 35 wk or more, day 0-7: 14 mg every 24 h = 1.4 mL of 10 mg/mL (4 mg/kg)',
+      '4:GA 35 wk or more, day 8 or later: 17 mg every 24 h = 1.7 mL of 10 mg/mL (5 mg/kg)',
     ]);
     expect(main?.drawUp.map(lineText)).toEqual([]);
-    // Knowing the gestational age alone leaves the two bands of that age.
+    // Knowing the gestational age alone leaves the two bands of that age, under the day not entered.
     const term = area(newbornPanel(row(16), at('3.5', { gestationalWeeks: 39 })), 'main');
     expect(term?.lines.filter((line) => line.text.startsWith('GA '))).toHaveLength(2);
+    expect(term?.lines[0]?.text).toBe('Postnatal age not entered: pick the line (IV)');
   });
 
   it.each([
-    // Ampicillin reads the postmenstrual age: 33 weeks + 14 days is 35 weeks.
+    // Gentamicin (CHEO): each boundary of gestation and day gives one band, drawn from 10 mg/mL.
+    [{ gestationalWeeks: 28, postnatalDays: 0 }, '1', '5 mg IV', 'every 48 h', '0.5 mL'],
+    [{ gestationalWeeks: 29, gestationalDays: 6, postnatalDays: 14 }, '1', '5 mg IV', 'every 48 h', '0.5 mL'],
+    [{ gestationalWeeks: 29, postnatalDays: 15 }, '1', '5 mg IV', 'every 36 h', '0.5 mL'],
+    [{ gestationalWeeks: 30, postnatalDays: 10 }, '1.5', '7.5 mg IV', 'every 36 h', '0.75 mL'],
+    [{ gestationalWeeks: 34, gestationalDays: 6, postnatalDays: 11 }, '2', '10 mg IV', 'every 24 h', '1 mL'],
+    [{ gestationalWeeks: 35, postnatalDays: 7 }, '2.5', '10 mg IV', 'every 24 h', '1 mL'],
+    [{ gestationalWeeks: 35, postnatalDays: 8 }, '2.5', '12 mg IV', 'every 24 h', '1.2 mL'],
+    [{ gestationalWeeks: 40, postnatalDays: 27 }, '4.5', '22 mg IV', 'every 24 h', '2.2 mL'],
+  ])('gives gentamicin one band for %j at %s kg: %s %s, %s', (age, weight, dose, interval, volume) => {
+    const main = area(newbornPanel(row(16), at(weight, age)), 'main');
+    const lines = shown(main?.lines ?? []);
+    expect(lines).toContain(`1:${dose}`);
+    expect(lines).toContain(`4:${interval}`);
+    expect(lines.filter((text) => text.startsWith('4:GA '))).toEqual([]);
+    expect(main?.drawUp.map(lineText).join(' ')).toContain(`Draw up ${volume} of 10 mg/mL`);
+  });
+
+  it.each([
+    // Ampicillin reads the postmenstrual age: 33 weeks + 14 days is 35 weeks, and so is 34+6 + 1 day.
+    [9, { gestationalWeeks: 34, gestationalDays: 6, postnatalDays: 1 }, '3.5', '1:175 mg IV', '4:every 8 h'],
+    [9, { gestationalWeeks: 34, gestationalDays: 5, postnatalDays: 1 }, '3.5', '1:175 mg IV', '4:every 12 h'],
     [9, { gestationalWeeks: 33, postnatalDays: 14 }, '3.5', '1:175 mg IV', '4:every 8 h'],
     [9, { gestationalWeeks: 33, postnatalDays: 13 }, '3.5', '1:262 mg IV', '4:every 12 h'],
     [18, { gestationalWeeks: 29, postnatalDays: 6 }, '1.2', '1:12 mg IV', '4:every 12 h'],
@@ -271,5 +296,124 @@ describe('the catalogue for a newborn of 0.5 to 5 kg', () => {
         if (max) expect(exact(high ?? low), where).toBeLessThanOrEqual(exact(max));
       }
     }
+  });
+});
+
+describe('an infant born preterm, past day 28', () => {
+  const infant = (weeks: number, days: number, kg = '1.2'): DosePatient => ({
+    kilograms: plainDecimal(kg),
+    ageMonths: 1,
+    newborn: false,
+    gestation: { weeks, days: 0 },
+    postnatalDays: days,
+  });
+  const lines = (id: number, patient: DosePatient) =>
+    shown(dosePanel(row(id), patient).areas.adminInfo.lines);
+
+  it.each([
+    // Ampicillin (UCSF, under 45 weeks PMA): 25 weeks + 35 days is 30 weeks: 75 mg/kg every 12 h.
+    [25, 35, '1:90 mg IV', '4:every 12 h'],
+    // 40 weeks + 34 days is 44 weeks: still the newborn regimen, 50 mg/kg every 8 h.
+    [40, 34, '1:60 mg IV', '4:every 8 h'],
+  ])('keeps ampicillin’s newborn regimen at GA %i wk, day %i', (weeks, days, dose, interval) => {
+    const shownLines = lines(9, infant(weeks, days));
+    expect(shownLines[0]).toMatch(/^5:Born preterm, PMA \d+ wk: the newborn regimen holds to 45 wk PMA$/);
+    expect(shownLines).toContain(dose);
+    expect(shownLines).toContain(interval);
+  });
+
+  it('gets the child dose from 45 weeks PMA, and for a row whose newborn regimen ends at day 28', () => {
+    expect(lines(9, infant(40, 35)).join(' ')).not.toContain('Born preterm');
+    expect(lines(16, infant(25, 35)).join(' ')).not.toContain('Born preterm');
+    expect(dosePanel(row(9), infant(40, 35)).neonatal).toBeUndefined();
+  });
+});
+
+describe('the newborn sweep: every row at 0.5, 1.0, 2.0, 3.5 and 4.5 kg, with and without a gestation', () => {
+  const KGS = ['0.5', '1', '2', '3.5', '4.5'];
+  const BABIES = [
+    {},
+    { gestation: { weeks: 28, days: 0 }, postnatalDays: 3 },
+    { gestation: { weeks: 39, days: 2 }, postnatalDays: 12 },
+  ];
+  const cases = CATALOGUE.flatMap((catalogueRow, index) =>
+    KGS.flatMap((kg) =>
+      BABIES.map((baby) => {
+        const id = index + 1;
+        const patient: DosePatient = { kilograms: plainDecimal(kg), ageMonths: null, newborn: true, ...baby };
+        return { id, kg, baby, catalogueRow, panel: dosePanel(row(id), patient) };
+      }),
+    ),
+  );
+  const texts = (panel: ReturnType<typeof dosePanel>) =>
+    [...panel.areas.adminInfo.lines, ...panel.areas.alternateDose.lines].map((l) => l.text);
+
+  it('gives one regimen per drug with a volume to draw when the gestation and day are known', () => {
+    for (const { id, kg, baby, panel } of cases) {
+      if (!('gestation' in baby)) continue;
+      const where = `row ${id} at ${kg} kg, ${JSON.stringify(baby)}`;
+      expect(
+        texts(panel).filter((text) => text.includes('pick the line')),
+        where,
+      ).toEqual([]);
+      const entry = NEWBORN[id];
+      if (entry?.kind !== 'regimen') continue;
+      for (const [slot, area] of [
+        ['adminInfo', entry.main],
+        ['alternateDose', entry.alternate],
+      ] as const) {
+        if (area?.kind !== 'dose' || !('product' in area.draw)) continue;
+        const shownLines = panel.areas[slot].lines.map((l) => l.text);
+        if (shownLines[0]?.startsWith('Not for newborns')) continue;
+        const drawn = panel.under[slot].drawUp.map(lineText).join(' ');
+        // Rocuronium at 0.5 kg: no neonatal dilution of it is sourced (0.025 mL of 10 mg/mL).
+        if (id === 78 && kg === '0.5') continue;
+        expect(drawn, where).toMatch(/Draw up [\d.]+/);
+      }
+    }
+  });
+
+  it('labels the bands as a fallback when the gestation is not entered', () => {
+    const gentamicin = cases.filter(({ id, baby }) => id === 16 && !('gestation' in baby));
+    for (const { kg, panel } of gentamicin)
+      expect(texts(panel)[0], `${kg} kg`).toBe('Gestation not entered: pick the line (IV)');
+  });
+
+  it('never draws an intubation drug "too small to measure" where a neonatal dilution is sourced', () => {
+    // Fentanyl, morphine, succinylcholine and atropine (RSI, Analgesia, Resuscitation).
+    for (const { id, kg, panel } of cases.filter(({ id }) => [4, 63, 71, 74, 79].includes(id))) {
+      const drawn = [...panel.under.adminInfo.drawUp, ...panel.under.alternateDose.drawUp].map(lineText);
+      expect(drawn.join(' '), `row ${id} at ${kg} kg`).not.toContain('Too small to measure');
+    }
+  });
+
+  it('shows no child text under a newborn dose, in the dose areas or More Information', () => {
+    for (const { id, kg, catalogueRow, panel } of cases) {
+      const entry = NEWBORN[id];
+      if (!entry || entry.kind === 'same as child') continue;
+      const childInfo = String(catalogueRow.Info ?? '');
+      const childMore = String(catalogueRow.MoreInfo ?? '');
+      const more = (newbornMoreInfo(id, String(catalogueRow.Drug)) ?? []).join('\n');
+      const where = `row ${id} at ${kg} kg`;
+      expect(panel.rowNote, where).toBe(false);
+      if (childMore.length > 12) expect(more, where).not.toContain(childMore);
+      if (childInfo.length > 12) expect(texts(panel).join('\n'), where).not.toContain(childInfo);
+    }
+  });
+});
+
+describe('a newborn’s More Information', () => {
+  it('reads the newborn epinephrine, not the child’s ET 1 mg/mL and its 2.5 mg maximum', () => {
+    const more = (newbornMoreInfo(102, 'Epinephrine') ?? []).join('\n');
+    expect(more).toContain('IV/IO: 0.01-0.03 mg/kg');
+    expect(more).toContain('ET: 0.05-0.1 mg/kg (max 0.3 mg), only while there is no IV/IO');
+    expect(more).not.toMatch(/2\.5 mg|(?<![\d.])1 mg\/mL|1:1000\b/);
+  });
+
+  it('keeps the child text only where the newborn dose is the child dose', () => {
+    expect(newbornMoreInfo(27, 'Prostaglandin (PGE1)')).toBeNull();
+    expect(newbornMoreInfo(3, 'Ketorolac (Toradol®)')).toEqual([
+      'Not for newborns: risk of bleeding and kidney injury',
+    ]);
   });
 });

@@ -16,8 +16,9 @@ import {
   type WeekRange,
   type WeightRange,
 } from '../catalogue/newborn';
+import { NEWBORN_PREPARATION } from '../catalogue/newbornPreparations';
 import { NEWBORN_STOCK } from '../institution/newbornStock';
-import { STOCK, type StockProduct } from '../institution/strengths';
+import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
 import { compare, type Decimal, decimalText, plainDecimal, times } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
 import { floorDose } from './dosage';
@@ -30,8 +31,9 @@ import type { DrawUpLine } from './underLine';
 export interface NewbornPatient {
   /** Weight in kg; null when none is known. */
   readonly kilograms: Decimal | null;
-  /** Gestational age at birth in completed weeks, when known. */
+  /** Gestational age at birth in completed weeks, when known, and the days beyond them. */
   readonly gestationalWeeks?: number;
+  readonly gestationalDays?: number;
   /** Postnatal age in days (0 in the first 24 hours), when known. */
   readonly postnatalDays?: number;
 }
@@ -64,9 +66,11 @@ const wholeOrUndefined = (value: number | undefined): number | undefined =>
 function knownAge(patient: NewbornPatient, weight: Decimal): KnownAge {
   const gestationalWeeks = wholeOrUndefined(patient.gestationalWeeks);
   const postnatalDays = wholeOrUndefined(patient.postnatalDays);
+  // The days of the gestation count: 29+6 weeks and one day is 30 weeks.
+  const gestationalDays = wholeOrUndefined(patient.gestationalDays) ?? 0;
   const postmenstrualWeeks =
     gestationalWeeks !== undefined && postnatalDays !== undefined
-      ? gestationalWeeks + Math.floor(postnatalDays / 7)
+      ? Math.floor((gestationalWeeks * 7 + gestationalDays + postnatalDays) / 7)
       : undefined;
   return { gestationalWeeks, postnatalDays, postmenstrualWeeks, weight };
 }
@@ -166,7 +170,16 @@ function productOf(draw: NewbornDraw): StockProduct | null {
 function drawnFor(dose: NewbornDose, worked: WorkedBand): DrawUp | null {
   const product = productOf(dose.draw);
   if (!product) return null;
-  return drawUp({ amounts: worked.amounts, unit: dose.unit }, product, undefined, dose.route);
+  // A newborn's small dose may come from the dilution the neonatal sources use for it.
+  const id = 'product' in dose.draw ? dose.draw.product : null;
+  const preparation = id ? NEWBORN_PREPARATION[id as ProductId] : undefined;
+  return drawUp(
+    { amounts: worked.amounts, unit: dose.unit },
+    product,
+    undefined,
+    dose.route,
+    preparation ? { preparation } : {},
+  );
 }
 
 const notLines = (reason: string): NewbornAreaLines => ({
@@ -186,6 +199,13 @@ function doseArea(dose: NewbornDose, age: KnownAge): NewbornAreaLines {
     const drawn = drawnFor(dose, worked);
     // One dose, one volume: where the syringe's marks floor the volume, the dose shown is what it gives.
     const doseText = drawn?.kind === 'volume' ? [...new Set(drawn.given)].join(' - ') : worked.doseText;
+    // A dose drawn from a dilution names the strength drawn, not the stock's.
+    const stockNote = drawn?.kind === 'volume' && drawn.dilution ? `[${drawn.dilution.stock}]` : null;
+    const drawnNotes = notes.map((note) =>
+      stockNote !== null && drawn?.kind === 'volume' && note.text === stockNote
+        ? line(note.level, `[${drawn.strengthText}, diluted from ${drawn.dilution?.stock}]`)
+        : note,
+    );
     return {
       lines: [
         ...heading,
@@ -193,29 +213,46 @@ function doseArea(dose: NewbornDose, age: KnownAge): NewbornAreaLines {
         line(5, worked.perKgText),
         ...(band.interval ? [line(4, band.interval)] : []),
         ...(band.when ? [line(5, `For ${bandLabel(band.when)}`)] : []),
-        ...notes,
+        ...drawnNotes,
       ],
       drawUp: linesUnderDose(drawn),
       dose: { worked: { amounts: worked.amounts, unit: dose.unit }, drawn },
     };
   }
 
-  // The age is not known well enough to choose: every band that may fit, for the clinician to pick.
+  // The age is not known well enough to choose: every band that may fit, each with its volume,
+  // for the clinician to pick, under what is missing.
   const choices = candidates.map((band) => {
     const worked = workBand(dose, band, age.weight);
+    const drawn = drawnFor(dose, worked);
     const who = band.when ? `${bandLabel(band.when)}: ` : '';
     const interval = band.interval ? ` ${band.interval}` : '';
-    return line(4, `${who}${worked.doseText} ${dose.unit}${interval} (${worked.perKgText})`);
+    const given = drawn?.kind === 'volume' ? [...new Set(drawn.given)].join(' - ') : worked.doseText;
+    const volume =
+      drawn?.kind === 'volume'
+        ? ` = ${[...new Set(drawn.volumes)].join(' - ')} mL of ${drawn.strengthText}`
+        : '';
+    return line(4, `${who}${given} ${dose.unit}${interval}${volume} (${worked.perKgText})`);
   });
   return {
     lines: [
       ...heading,
-      line(5, `${dose.route} by age: pick the line that fits the baby`),
+      line(5, `${missingAge(candidates, age)}: pick the line (${dose.route})`),
       ...choices,
       ...notes,
     ],
     drawUp: [],
   };
+}
+
+/** What the bands need that was not entered: the gestation first, then the postnatal age. */
+function missingAge(bands: readonly NewbornBand[], age: KnownAge): string {
+  const needs = (measure: keyof BandCondition) => bands.some((band) => band.when?.[measure] !== undefined);
+  if (age.gestationalWeeks === undefined && (needs('gestationalWeeks') || needs('postmenstrualWeeks')))
+    return 'Gestation not entered';
+  if (age.postnatalDays === undefined && (needs('postnatalDays') || needs('postmenstrualWeeks')))
+    return 'Postnatal age not entered';
+  return 'Age not entered';
 }
 
 function areaLines(area: NewbornArea, age: KnownAge): NewbornAreaLines {

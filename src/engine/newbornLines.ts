@@ -59,6 +59,7 @@ function newbornAreas(
       ...(alternate ? { alternate: alternate.dose?.worked ?? null } : {}),
     },
     drawn: { main: main.dose?.drawn ?? null, alternate: alternate?.dose?.drawn ?? null },
+    neonatal: true,
   };
 }
 
@@ -73,7 +74,13 @@ export function newbornDosePanel(row: DrugRow, patient: DosePatient, childPanel:
   const heaviest = plainDecimal(NEWBORN_HEAVIEST_KG) as Decimal;
   if (patient.kilograms && compare(patient.kilograms, heaviest) > 0)
     return newbornAreas(row, { lines: [line(1, NEWBORN_TOO_HEAVY_LINE)], drawUp: [] }, undefined, NO_ROUTES);
-  const panel = newbornPanel(row, { kilograms: patient.kilograms });
+  const panel = newbornPanel(row, {
+    kilograms: patient.kilograms,
+    ...(patient.gestation
+      ? { gestationalWeeks: patient.gestation.weeks, gestationalDays: patient.gestation.days }
+      : {}),
+    ...(patient.postnatalDays !== undefined ? { postnatalDays: patient.postnatalDays } : {}),
+  });
   if (panel.kind === 'same as child') {
     const child = childPanel();
     const shown = child.areas.adminInfo;

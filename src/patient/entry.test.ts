@@ -2,16 +2,22 @@ import { describe, expect, it } from 'vitest';
 import {
   type EntryFields,
   fieldsFor,
+  GESTATION_DAYS_ONLY_MESSAGE,
+  INFANT_DAYS_MESSAGE,
   initializeValues,
+  NEWBORN_DAYS_MESSAGE,
+  NO_NEWBORN_WEIGHT_MESSAGE,
   NO_PATIENT_MESSAGE,
   NOT_A_NUMBER_MESSAGE,
+  POSTNATAL_DAYS_MESSAGE,
   TOO_LIGHT_MESSAGE,
   tooHeavyMessage,
   validateInput,
 } from './entry';
-import { ageText, submittedPatient } from './patient';
+import { ageText, gestationLine, postmenstrualWeeks, submittedPatient } from './patient';
 import { AGE_ORIGIN_KEY, SUBMITTED_PATIENT_KEY, WEIGHT_ORIGIN_KEY } from './store';
 import { memoryStore } from './testing';
+import { originLine } from './weightOrigin';
 
 const session = memoryStore;
 
@@ -423,9 +429,6 @@ describe('a newborn', () => {
   });
 
   it.each([
-    // With no weight, the CDC median at birth for the sex.
-    ['', 'Male', '0', '0', '3.5', 'estimated'],
-    ['', 'Female', '0', '0', '3.4', 'estimated'],
     // A typed weight stands; checked at birth, 3.5 kg is not asked about.
     ['3.5', 'Male', '0', '0', '3.5', 'entered'],
     ['3.1', 'Female', '0', '0', '3.1', 'entered'],
@@ -536,10 +539,10 @@ describe('a newborn', () => {
 
   it('is shown again as a newborn, and a new patient or an unticked choice is no newborn', () => {
     const store = session();
-    validateInput(newborn(''), store);
+    validateInput(newborn('3.1'), store);
     const patient = submittedPatient(store);
     expect(fieldsFor(patient as NonNullable<typeof patient>)).toMatchObject({
-      weightValue: '',
+      weightValue: '3.1',
       ageYears: '0',
       ageMonths: '0',
       newborn: true,
@@ -547,8 +550,124 @@ describe('a newborn', () => {
     validateInput({ ...withAge('', 'kg', 'Male', '0', '6'), newborn: { checked: false } }, store);
     expect(submittedPatient(store)).toMatchObject({ ageMonth: '6', origin: 'estimated' });
     expect(submittedPatient(store)?.newborn).toBeUndefined();
-    validateInput(newborn(''), store);
+    validateInput(newborn('3.1'), store);
     initializeValues(fields(''), store);
     expect(store.get('patientNewborn')).toBe('');
+  });
+});
+
+describe('a newborn by gestation', () => {
+  const born = (weight: string, weeks: string, days = '0', postnatal = '', sex = 'Male'): EntryFields => ({
+    ...fields(weight, 'kg', sex),
+    ageYears: { value: '0' },
+    ageMonths: { value: '0' },
+    newborn: { checked: true },
+    gestationWeeks: { value: weeks },
+    gestationDays: { value: days },
+    postnatalDays: { value: postnatal },
+  });
+
+  it.each([
+    // No weight: the median at birth for the gestation. INTERGROWTH-21st very preterm standard:
+    // exp(-7.00303 + 1.325911 x sqrt(GA) + 0.0571937 boys), floored to 10 g.
+    ['24', '0', 'Male', '0.63', 'INTERGROWTH-21st median at birth for 24 wk (boys)'],
+    ['28', '0', 'Male', '1.07', 'INTERGROWTH-21st median at birth for 28 wk (boys)'],
+    ['28', '0', 'Female', '1.01', 'INTERGROWTH-21st median at birth for 28 wk (girls)'],
+    // 32+6: exp(-7.00303 + 1.325911 x sqrt(32.857) + 0.0571937) = 1.924
+    ['32', '6', 'Male', '1.92', 'INTERGROWTH-21st median at birth for 32+6 wk (boys)'],
+    // From 37 weeks the term median at birth.
+    ['37', '0', 'Male', '3.5', 'CDC weight-for-age median at birth (boys)'],
+    ['40', '3', 'Female', '3.4', 'CDC weight-for-age median at birth (girls)'],
+  ])('born at %s+%s wk, %s, no weight: %s kg from the %s', (weeks, days, sex, kg, origin) => {
+    const store = session();
+    expect(validateInput(born('', weeks, days, '', sex), store)).toEqual({ pass: true });
+    const patient = submittedPatient(store) as NonNullable<ReturnType<typeof submittedPatient>>;
+    expect(patient).toMatchObject({ weight: kg, origin: 'estimated', newborn: true });
+    expect(originLine(patient)).toBe(`Weight estimated for a newborn: ${origin}`);
+  });
+
+  it.each([
+    // Neither a weight nor a gestation: asked, never a term weight in silence.
+    ['', '', NO_NEWBORN_WEIGHT_MESSAGE],
+    // A gestation no reference of the app covers gives no estimate.
+    ['33', '0', 'No birth weight can be estimated at 33 wk in this app: please enter the baby’s weight'],
+    ['36', '6', 'No birth weight can be estimated at 36+6 wk in this app: please enter the baby’s weight'],
+    ['23', '6', 'No birth weight can be estimated at 23+6 wk in this app: please enter the baby’s weight'],
+  ])('born at %j+%s wk with no weight is asked: %s', (weeks, days, message) => {
+    const store = session();
+    expect(validateInput(born('', weeks, days), store)).toEqual({ pass: false, message });
+    expect(submittedPatient(store)).toBeNull();
+  });
+
+  it.each([
+    // 28 weeks, boys: 3rd-97th centile 0.75-1.54 kg.
+    [
+      '0.5',
+      '28',
+      '0.5 kg is below the 3rd centile for a boy born at 28 wk (0.75-1.54 kg, INTERGROWTH-21st very preterm size at birth standard (Villar et al., Lancet 2016;387:844-45)).',
+    ],
+    ['1', '28', null],
+    ['1.6', '28', 'above'],
+    // 34 weeks: no gestation centiles in the app, so nothing is asked (the term ones would ask).
+    ['2', '34', null],
+    // 39 weeks: the term centiles at birth.
+    ['2', '39', '2 kg is below the 3rd centile for a newborn boy (2.4-4.4 kg).'],
+  ])('%s kg born at %s wk is checked against the gestation: %s', (weight, weeks, asked) => {
+    const store = session();
+    const result = validateInput(born(weight, weeks), store);
+    if (asked === null) {
+      expect(result).toEqual({ pass: true });
+      return;
+    }
+    if (result.pass || !('question' in result)) throw new Error(`no question: ${JSON.stringify(result)}`);
+    if (asked === 'above') expect(result.question.check.side).toBe('above');
+    else expect(result.question.check.message).toBe(asked);
+  });
+
+  it('keeps the gestation and postnatal days, works out the postmenstrual age, and shows them again', () => {
+    const store = session();
+    expect(validateInput(born('1', '28', '4', '12'), store)).toEqual({ pass: true });
+    const patient = submittedPatient(store) as NonNullable<ReturnType<typeof submittedPatient>>;
+    expect(patient).toMatchObject({ gestation: { weeks: 28, days: 4 }, postnatalDays: 12 });
+    // 28+4 and 12 days is 212 days: 30+2 weeks; the days of the gestation count.
+    expect(gestationLine(patient)).toBe('GA 28+4 wk, day 12, PMA 30+2 wk');
+    expect(postmenstrualWeeks(patient)).toBe(30);
+    expect(fieldsFor(patient)).toMatchObject({
+      gestationWeeks: '28',
+      gestationDays: '4',
+      postnatalDays: '12',
+    });
+    // A store edited after the submission is no patient.
+    store.set('postnatalDays', '11');
+    expect(submittedPatient(store)).toBeNull();
+  });
+
+  it.each([
+    [born('1', '28', '0', '28'), NEWBORN_DAYS_MESSAGE],
+    [born('1', '28', '0', 'x'), POSTNATAL_DAYS_MESSAGE],
+    [born('1', '', '3'), GESTATION_DAYS_ONLY_MESSAGE],
+    [
+      { ...born('4', '30', '0', '20'), newborn: { checked: false }, ageMonths: { value: '1' } },
+      INFANT_DAYS_MESSAGE,
+    ],
+  ])('refuses ages that cannot stand (%#): %s', (entered, message) => {
+    const store = session();
+    expect(validateInput(entered, store)).toEqual({ pass: false, message });
+  });
+
+  it('takes an infant’s gestation past day 28, and drops it for an older child', () => {
+    const store = session();
+    const infant = {
+      ...born('0.9', '25', '0', '35'),
+      newborn: { checked: false },
+      ageMonths: { value: '1' },
+    };
+    expect(validateInput(infant, store, { keepWeight: true })).toEqual({ pass: true });
+    const patient = submittedPatient(store) as NonNullable<ReturnType<typeof submittedPatient>>;
+    expect(patient).toMatchObject({ gestation: { weeks: 25, days: 0 }, postnatalDays: 35 });
+    expect(patient.newborn).toBeUndefined();
+    const child = { ...infant, ageYears: { value: '2' } };
+    expect(validateInput(child, store, { keepWeight: true })).toEqual({ pass: true });
+    expect(submittedPatient(store)?.gestation).toBeUndefined();
   });
 });

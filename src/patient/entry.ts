@@ -15,6 +15,13 @@ import {
 } from '../estimation/centiles';
 import { estimateAgeWithWeight, estimateWeightWithAge } from '../estimation/estimate';
 import {
+  type Gestation,
+  gestationMedianWeight,
+  gestationText,
+  gestationWeightMessage,
+  TERM_WEEKS,
+} from '../estimation/gestation';
+import {
   type WeightCheck as CentileCheck,
   checkWeightForAge,
   checkWeightWithoutAge,
@@ -23,8 +30,11 @@ import {
 import {
   type AgeOrigin,
   ageInMonths,
+  GESTATION_WEEKS,
   isAgePresent,
   isWeightZero,
+  LAST_NEWBORN_DAY,
+  LAST_POSTNATAL_DAY,
   markSubmitted,
   NEWBORN_YES,
   type Patient,
@@ -35,7 +45,11 @@ import {
   clearSubmitted,
   DOSE_RESULT_KEYS,
   ENTRY_ASKING_KEY,
+  GESTATION_DAYS_KEY,
+  GESTATION_KEYS,
+  GESTATION_WEEKS_KEY,
   NEWBORN_KEY,
+  POSTNATAL_DAYS_KEY,
   read,
   type Store,
   WEIGHT_ORIGIN_KEY,
@@ -56,6 +70,17 @@ export const NO_PATIENT_MESSAGE = 'Please enter the patient weight or age';
 /** A newborn weight above any newborn's: refused, even when the clinician keeps it. */
 export const NEWBORN_TOO_HEAVY_MESSAGE = `Please check the weight: a newborn (under 28 days) cannot weigh more than ${NEWBORN_HEAVIEST_KG} kg`;
 export const NOT_A_NUMBER_MESSAGE = 'Please enter the weight as a number, such as 12.5';
+/** A newborn with neither a weight nor a gestation: no weight is assumed for it. */
+export const NO_NEWBORN_WEIGHT_MESSAGE = 'Please enter the newborn’s weight or gestational age';
+export const POSTNATAL_DAYS_MESSAGE = 'Please enter the postnatal age as whole days, such as 3';
+export const NEWBORN_DAYS_MESSAGE =
+  'A newborn is under 28 days old: check the postnatal days, or untick Newborn and enter the age';
+export const INFANT_DAYS_MESSAGE =
+  'A baby under 28 days old is a newborn: tick Newborn, or check the postnatal days';
+export const GESTATION_DAYS_ONLY_MESSAGE = 'Please choose the weeks of gestation, or leave the days at 0';
+/** No reference of this app gives a birth weight for the gestation. */
+export const noEstimateMessage = (gestation: Gestation): string =>
+  `No birth weight can be estimated at ${gestationText(gestation)} in this app: please enter the baby’s weight`;
 
 /**
  * The heaviest weight taken, per unit: above it a weight is almost surely a slip of the
@@ -106,6 +131,48 @@ export interface EntryFields {
   ageMonths?: { value: string };
   /** The "Newborn (under 28 days)" choice: checked, the patient is a newborn whatever the age says. */
   newborn?: { checked: boolean };
+  /** Gestation at birth ("" not known, else completed weeks), its days, and the postnatal days. */
+  gestationWeeks?: { value: string };
+  gestationDays?: { value: string };
+  postnatalDays?: { value: string };
+}
+
+/** A newborn's or an infant's gestation fields apply; an older child's are left out. */
+const takesGestation = (newborn: boolean, session: Store): boolean =>
+  newborn || (session.get('ageYear') === '0' && isAgePresent(session));
+
+/**
+ * Writes the gestation keys from the fields (digits as ASCII, blanks dropped), or blanks them
+ * where they do not apply; returns the message for fields that cannot stand, else null.
+ */
+function writeGestation(fields: EntryFields, session: Store, newborn: boolean): string | null {
+  if (!takesGestation(newborn, session)) {
+    for (const key of GESTATION_KEYS) session.set(key, '');
+    return null;
+  }
+  if (fields.gestationWeeks) session.set(GESTATION_WEEKS_KEY, fields.gestationWeeks.value);
+  if (fields.gestationDays) session.set(GESTATION_DAYS_KEY, fields.gestationDays.value);
+  if (fields.postnatalDays) session.set(POSTNATAL_DAYS_KEY, asciiWeightText(fields.postnatalDays.value));
+  const days = session.get(POSTNATAL_DAYS_KEY) ?? '';
+  if (days !== '' && !/^\d{1,3}$/.test(days)) return POSTNATAL_DAYS_MESSAGE;
+  if (days !== '') session.set(POSTNATAL_DAYS_KEY, String(Number(days)));
+  if (days !== '' && newborn && Number(days) > LAST_NEWBORN_DAY) return NEWBORN_DAYS_MESSAGE;
+  if (days !== '' && !newborn && Number(days) <= LAST_NEWBORN_DAY) return INFANT_DAYS_MESSAGE;
+  if (days !== '' && Number(days) > LAST_POSTNATAL_DAY) return POSTNATAL_DAYS_MESSAGE;
+  const weeks = session.get(GESTATION_WEEKS_KEY) ?? '';
+  const gestationDays = session.get(GESTATION_DAYS_KEY) ?? '';
+  if (weeks === '' && gestationDays !== '' && gestationDays !== '0') return GESTATION_DAYS_ONLY_MESSAGE;
+  if (weeks === '') session.set(GESTATION_DAYS_KEY, '');
+  return null;
+}
+
+/** The gestation as written by writeGestation, or null when not known. */
+function gestationOf(session: Store): Gestation | null {
+  const weeks = session.get(GESTATION_WEEKS_KEY) ?? '';
+  if (!/^\d{2}$/.test(weeks)) return null;
+  const weeksNumber = Number(weeks);
+  if (weeksNumber < GESTATION_WEEKS.first || weeksNumber > GESTATION_WEEKS.last) return null;
+  return { weeks: weeksNumber, days: Number(session.get(GESTATION_DAYS_KEY) || '0') };
 }
 
 /**
@@ -203,6 +270,15 @@ function weightQuestion(
   if (!(weightKg > 0)) return null;
   const typedNumber = Number(weight.text);
   const typed = unit === 'lbs' ? `${typedNumber} lb (${weightKg} kg)` : `${weightKg} kg`;
+  const gestation = newborn ? gestationOf(session) : null;
+  if (gestation && gestation.weeks < TERM_WEEKS) {
+    // A preterm newborn's weight is checked against its gestation's centiles where a standard
+    // gives them, and against nothing where none does (the term centiles would flag every one).
+    const found = gestationWeightMessage(weightKg, typed, gestation, sex);
+    if (!found) return null;
+    const check = { ok: false as const, ...found, weightKg, hint: null };
+    return { check, typed, sex, ageMonths: null };
+  }
   if (newborn) {
     // A newborn's weight is checked against the centiles at birth.
     const check = checkWeightForAge({ weightKg, typedNumber, unit, sex, ageMonths: FIRST_MONTH });
@@ -270,6 +346,11 @@ export function validateInput(
       return { pass: false, message: NEWBORN_TOO_HEAVY_MESSAGE };
     }
   }
+  const gestationProblem = writeGestation(fields, session, newborn);
+  if (gestationProblem) {
+    session.set('weightValue', weight.text);
+    return { pass: false, message: gestationProblem };
+  }
   if (!options.keepWeight) {
     const kg = Number(weight.kg);
     const typed = unit === 'lbs' ? `${Number(weight.text)} lb (${kg} kg)` : `${kg} kg`;
@@ -299,7 +380,13 @@ export function validateInput(
       ageOrigin = 'estimated';
     }
   } else if (newborn) {
-    session.set('weightValue', birthMedianWeight(sex).weight);
+    // Never a term weight in silence: the gestation gives the weight, or the clinician must.
+    const gestation = gestationOf(session);
+    if (!gestation) return { pass: false, message: NO_NEWBORN_WEIGHT_MESSAGE };
+    const estimate =
+      gestation.weeks >= TERM_WEEKS ? birthMedianWeight(sex) : gestationMedianWeight(gestation, sex);
+    if (!estimate) return { pass: false, message: noEstimateMessage(gestation) };
+    session.set('weightValue', estimate.weight);
     origin = 'estimated';
   } else if (isAgePresent(session)) {
     estimateWeightWithAge(sex, session);
@@ -326,9 +413,15 @@ export function fieldsFor(patient: Patient): {
   ageYears: string;
   ageMonths: string;
   newborn: boolean;
+  gestationWeeks: string;
+  gestationDays: string;
+  postnatalDays: string;
 } {
   const ageEntered = patient.ageOrigin === 'entered';
   return {
+    gestationWeeks: patient.gestation ? String(patient.gestation.weeks) : '',
+    gestationDays: patient.gestation ? String(patient.gestation.days) : '0',
+    postnatalDays: patient.postnatalDays === undefined ? '' : String(patient.postnatalDays),
     weightValue: patient.origin === 'entered' ? patient.weight : '',
     weightUnit: 'kg',
     patientSex: patient.sex,
@@ -350,6 +443,9 @@ export function fieldsAsked(session: Store): {
   ageYears: string;
   ageMonths: string;
   newborn: boolean;
+  gestationWeeks: string;
+  gestationDays: string;
+  postnatalDays: string;
 } | null {
   if (session.get(ENTRY_ASKING_KEY) !== 'yes') return null;
   const weight = read(session, 'weightValue');
@@ -362,6 +458,10 @@ export function fieldsAsked(session: Store): {
     ageYears: /^(?:\d|1[0-7])$/.test(years) ? years : '0',
     ageMonths: /^(?:\d|1[01])$/.test(months) ? months : '0',
     newborn: session.get(NEWBORN_KEY) === NEWBORN_YES,
+    // the gestation's keys hold what was typed, as the submission wrote them
+    gestationWeeks: read(session, GESTATION_WEEKS_KEY),
+    gestationDays: read(session, GESTATION_DAYS_KEY) || '0',
+    postnatalDays: read(session, POSTNATAL_DAYS_KEY),
   };
 }
 
@@ -377,5 +477,6 @@ export function initializeValues(fields: EntryFields, session: Store): void {
   session.set(AGE_ORIGIN_KEY, '');
   session.set(NEWBORN_KEY, '');
   if (session.get(ENTRY_ASKING_KEY)) session.set(ENTRY_ASKING_KEY, '');
+  for (const key of GESTATION_KEYS) session.set(key, '');
   clearSubmitted(session);
 }

@@ -1,11 +1,16 @@
 /** The patient keys and the shared tests every screen applies to them. */
+import { type Gestation, gestationText, postmenstrualAge } from '../estimation/gestation';
 import { type Decimal, plainDecimal } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
 import {
   AGE_ORIGIN_KEY,
+  GESTATION_DAYS_KEY,
+  GESTATION_KEYS,
+  GESTATION_WEEKS_KEY,
   NEWBORN_KEY,
   NEWBORN_YES,
   PATIENT_KEYS,
+  POSTNATAL_DAYS_KEY,
   type ReadStore,
   read,
   type SessionKey,
@@ -57,7 +62,13 @@ export type AgeOrigin = 'entered' | 'estimated';
  * screen blanks it. A field changed afterwards (typed, never submitted) no longer matches
  * it, nor does an origin written over.
  */
-const FINGERPRINT_KEYS = [...PATIENT_KEYS, WEIGHT_ORIGIN_KEY, AGE_ORIGIN_KEY, NEWBORN_KEY] as const;
+const FINGERPRINT_KEYS = [
+  ...PATIENT_KEYS,
+  WEIGHT_ORIGIN_KEY,
+  AGE_ORIGIN_KEY,
+  NEWBORN_KEY,
+  ...GESTATION_KEYS,
+] as const;
 
 export { NEWBORN_YES };
 
@@ -88,6 +99,53 @@ export interface Patient {
    * regimens and the youngest rows of the age tables. Absent: not a newborn.
    */
   readonly newborn?: boolean;
+  /** Gestation at birth, when entered (a newborn's or an infant's under a year). */
+  readonly gestation?: Gestation;
+  /** Postnatal age in days, when entered: 0-27 for a newborn, 28 or more for an older infant. */
+  readonly postnatalDays?: number;
+}
+
+/** The completed weeks of gestation the entry takes, and the days beyond them. */
+export const GESTATION_WEEKS = { first: 22, last: 44 } as const;
+/** The most postnatal days an infant's entry takes: under a year. */
+export const LAST_POSTNATAL_DAY = 364;
+/** A newborn is under 28 days: day 0 to day 27. */
+export const LAST_NEWBORN_DAY = 27;
+
+const WHOLE_DAYS = /^(?:0|[1-9]\d{0,2})$/;
+
+/**
+ * The gestation and postnatal age the store holds, or null when they cannot stand: weeks out
+ * of range, days without weeks, a newborn past day 27 or an older infant before day 28, or
+ * either for a child of a year or more. Unknown measures are absent.
+ */
+export function gestationalAge(
+  store: ReadStore,
+  newborn: boolean,
+  ageYear: string,
+): { gestation?: Gestation; postnatalDays?: number } | null {
+  const weeksText = store.get(GESTATION_WEEKS_KEY) ?? '';
+  const daysText = store.get(GESTATION_DAYS_KEY) ?? '';
+  const postnatalText = store.get(POSTNATAL_DAYS_KEY) ?? '';
+  if (weeksText === '' && postnatalText === '') return daysText === '' || daysText === '0' ? {} : null;
+  if (!newborn && ageYear !== '0') return null;
+  const out: { gestation?: Gestation; postnatalDays?: number } = {};
+  if (weeksText !== '') {
+    const weeks = Number(weeksText);
+    const days = daysText === '' ? 0 : Number(daysText);
+    if (!WHOLE_DAYS.test(weeksText) || weeks < GESTATION_WEEKS.first || weeks > GESTATION_WEEKS.last)
+      return null;
+    if (!/^[0-6]?$/.test(daysText)) return null;
+    out.gestation = { weeks, days };
+  } else if (daysText !== '' && daysText !== '0') return null;
+  if (postnatalText !== '') {
+    if (!WHOLE_DAYS.test(postnatalText)) return null;
+    const days = Number(postnatalText);
+    if (newborn ? days > LAST_NEWBORN_DAY : days <= LAST_NEWBORN_DAY || days > LAST_POSTNATAL_DAY)
+      return null;
+    out.postnatalDays = days;
+  }
+  return out;
 }
 
 /** What the screens show for a newborn's age, wherever an older child's age stands. */
@@ -129,9 +187,12 @@ export function submittedPatient(store: ReadStore): Patient | null {
   if ((ageYear === '0' && ageMonth === '0') !== newborn) return null;
   const origin = store.get(WEIGHT_ORIGIN_KEY);
   if (!isWeightOrigin(origin)) return null;
-  if (newborn) return { weight, sex, ageYear, ageMonth, origin, ageOrigin: 'entered', newborn };
+  const gestational = gestationalAge(store, newborn, ageYear);
+  if (!gestational) return null;
+  if (newborn)
+    return { weight, sex, ageYear, ageMonth, origin, ageOrigin: 'entered', newborn, ...gestational };
   const ageOrigin: AgeOrigin = store.get(AGE_ORIGIN_KEY) === 'estimated' ? 'estimated' : 'entered';
-  return { weight, sex, ageYear, ageMonth, origin, ageOrigin };
+  return { weight, sex, ageYear, ageMonth, origin, ageOrigin, ...gestational };
 }
 
 /** The patient's age in months: 12 x years + months. */
@@ -158,7 +219,19 @@ export interface DosePatient {
   /** Null when no age is known; a newborn's is null too (its doses follow the newborn regimens). */
   readonly ageMonths: number | null;
   readonly newborn: boolean;
+  /** Gestation at birth and postnatal days, where entered; absent when not known. */
+  readonly gestation?: Gestation;
+  readonly postnatalDays?: number;
 }
+
+/** The postmenstrual age, in completed weeks, when both the gestation and the postnatal days are known. */
+export const postmenstrualWeeks = (patient: {
+  gestation?: Gestation;
+  postnatalDays?: number;
+}): number | null =>
+  patient.gestation && patient.postnatalDays !== undefined
+    ? postmenstrualAge(patient.gestation, patient.postnatalDays).weeks
+    : null;
 
 /**
  * The submitted patient as the dose rules read it, its weight read here as an exact decimal once
@@ -171,5 +244,21 @@ export function dosePatient(patient: Patient | null): DosePatient {
     kilograms: plainDecimal(patient.weight),
     ageMonths: months > 0 ? months : null,
     newborn: patient.newborn === true,
+    ...(patient.gestation ? { gestation: patient.gestation } : {}),
+    ...(patient.postnatalDays !== undefined ? { postnatalDays: patient.postnatalDays } : {}),
   };
+}
+
+/**
+ * The gestation line under the patient, where one was entered: "GA 28 wk, day 3, PMA 28+3 wk",
+ * "GA 28 wk, postnatal age not entered", "Gestation not entered, day 3"; null when neither is.
+ */
+export function gestationLine(patient: Patient): string | null {
+  const { gestation, postnatalDays } = patient;
+  if (!gestation && postnatalDays === undefined) return null;
+  const day = postnatalDays === undefined ? 'postnatal age not entered' : `day ${postnatalDays}`;
+  if (!gestation) return `Gestation not entered, ${day}`;
+  const pma =
+    postnatalDays === undefined ? '' : `, PMA ${gestationText(postmenstrualAge(gestation, postnatalDays))}`;
+  return `GA ${gestationText(gestation)}, ${day}${pma}`;
 }

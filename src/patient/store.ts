@@ -77,6 +77,16 @@ export const NEWBORN_YES = 'yes';
 export const TERMS_ACCEPTED_KEY = 'termsAccepted';
 export const TERMS_ACCEPTED_YES = 'yes';
 
+/**
+ * A newborn's or young infant's age by gestation, as entered: the completed weeks at birth
+ * ("" when not known), the days beyond them ("0" to "6") and the postnatal age in days ("" when
+ * not known; day 0 is the first 24 hours).
+ */
+export const GESTATION_WEEKS_KEY = 'gestationWeeks';
+export const GESTATION_DAYS_KEY = 'gestationDays';
+export const POSTNATAL_DAYS_KEY = 'postnatalDays';
+export const GESTATION_KEYS = [GESTATION_WEEKS_KEY, GESTATION_DAYS_KEY, POSTNATAL_DAYS_KEY] as const;
+
 /** The running arrest's record (a JSON text), kept for the tab like every other key. */
 export const ARREST_KEY = 'arrestLog';
 
@@ -98,6 +108,7 @@ export type SessionKey =
   | typeof NEWBORN_KEY
   | typeof TERMS_ACCEPTED_KEY
   | typeof ENTRY_ASKING_KEY
+  | (typeof GESTATION_KEYS)[number]
   | typeof ARREST_KEY
   | typeof CONTENT_SOURCES_FROM_KEY;
 

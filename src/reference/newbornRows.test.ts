@@ -29,15 +29,23 @@ describe('the newborn rows before the age tables', () => {
     },
   );
 
-  it('gives the newborn its tube size and depth by weight, the youngest row’s other sizes', () => {
-    const { Age, ETTube, ETDepth, ...rest } = newbornEquipment(youngestEquipment, '1.5');
-    const { Age: _age, ETTube: _tube, ...youngest } = youngestEquipment;
-    expect([Age, ETTube, ETDepth]).toEqual([
+  it('gives the newborn its tube size by weight, depth and blade by gestation, the youngest row’s other sizes', () => {
+    const { Age, ETTube, ETDepth, Blade, ...rest } = newbornEquipment(youngestEquipment, '1.5', {
+      gestationWeeks: 28,
+      postmenstrualWeeks: 30,
+    });
+    const { Age: _age, ETTube: _tube, Blade: _blade, ...youngest } = youngestEquipment;
+    expect([Age, ETTube, ETDepth, Blade]).toEqual([
       '0',
       '3.0 mm (newborn, by weight)',
-      '7.5 at the lip (newborn, weight + 6)',
+      '7.0 at the lip (30-32 wk, Kempley table)',
+      '0 (preterm newborn; 00 for the extremely preterm)',
     ]);
     expect(rest).toEqual(youngest);
+    // Without a gestation the depth goes by weight.
+    expect(newbornEquipment(youngestEquipment, '1.5').ETDepth).toBe(
+      '7.5 at the lip (1.5-1.8 kg, Kempley table)',
+    );
   });
 
   it('names a source beside every newborn vital sign', () => {

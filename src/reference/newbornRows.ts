@@ -3,8 +3,9 @@
  * youngest age row, which stays one step older for a baby near a month old. Pure: no DOM.
  */
 import type { Source } from '../catalogue/sources';
+import { type Patient, postmenstrualWeeks } from '../patient/patient';
 import type { EquipmentRow } from './equipmentChart';
-import { newbornTubeDepthText, newbornTubeText } from './newbornTube';
+import { newbornBlade, newbornTubeDepthByTable, newbornTubeText } from './newbornTube';
 import { type VitalsRow, vitalsChart } from './vitalsChart';
 
 /** The `Age` of a newborn row: only a newborn has an age of 0 months. */
@@ -41,17 +42,33 @@ export interface NewbornEquipmentRow extends EquipmentRow {
 }
 
 /**
- * The newborn's equipment: the youngest row's sizes, the tube size by weight (NRP) and the
- * depth at the lip by weight.
+ * The newborn's equipment: the youngest row's sizes, the tube size by weight (NRP), the depth
+ * at the lip from the Kempley table (by corrected gestation when known, else by weight) and
+ * the blade by gestation (NRP).
  */
-export function newbornEquipment(youngest: EquipmentRow, weightKg: string): NewbornEquipmentRow {
+export function newbornEquipment(
+  youngest: EquipmentRow,
+  weightKg: string,
+  age: { gestationWeeks: number | null; postmenstrualWeeks: number | null } = {
+    gestationWeeks: null,
+    postmenstrualWeeks: null,
+  },
+): NewbornEquipmentRow {
   return {
     ...youngest,
     Age: NEWBORN_ROW_AGE,
+    Blade: newbornBlade(age.gestationWeeks),
     ETTube: newbornTubeText(weightKg),
-    ETDepth: newbornTubeDepthText(weightKg),
+    ETDepth: newbornTubeDepthByTable(weightKg, age.postmenstrualWeeks ?? age.gestationWeeks),
   };
 }
 
 /** The tube depth line, shown under the tube size on the newborn row only. */
 export const TUBE_DEPTH_LINE = ['tubeDepth', 'ET Tube depth (cm): ', 'ETDepth'] as const;
+
+/** The newborn row of the equipment table for this newborn: its weight, gestation and corrected age. */
+export const newbornEquipmentFor = (youngest: EquipmentRow, patient: Patient): NewbornEquipmentRow =>
+  newbornEquipment(youngest, patient.weight, {
+    gestationWeeks: patient.gestation?.weeks ?? null,
+    postmenstrualWeeks: postmenstrualWeeks(patient),
+  });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newbornTubeDepthText, newbornTubeSize } from './newbornTube';
+import { newbornBlade, newbornTubeDepthByTable, newbornTubeSize } from './newbornTube';
 
 describe('a newborn’s endotracheal tube by weight', () => {
   it.each([
@@ -15,18 +15,37 @@ describe('a newborn’s endotracheal tube by weight', () => {
   });
 });
 
-describe('a newborn’s oral tube depth at the lip, weight in kg + 6 cm', () => {
+describe('a newborn’s oral tube depth at the lip, from the Kempley table', () => {
   it.each([
-    ['0.5', '6.5 at the lip (newborn, weight + 6)'],
-    ['0.84', '6.8 at the lip (newborn, weight + 6)'],
-    ['3', '9 at the lip (newborn, weight + 6)'],
-    ['3.5', '9.5 at the lip (newborn, weight + 6)'],
-    ['4.25', '10.3 at the lip (newborn, weight + 6)'],
-    ['6.5', '12.5 at the lip (newborn, weight + 6)'],
-    // Above the heaviest newborn weight (a typed 400 lb kept once gave 187.4): no depth.
-    ['6.6', 'check the weight: no newborn weighs more than 6.5 kg'],
-    ['181.8', 'check the weight: no newborn weighs more than 6.5 kg'],
-  ])('%s kg: %s', (weight, text) => {
-    expect(newbornTubeDepthText(weight)).toBe(text);
+    // By corrected gestation when known: each end of the table and a row's edges.
+    ['0.5', 23, '5.5 at the lip (23-24 wk, Kempley table)'],
+    ['1', 28, '6.5 at the lip (27-29 wk, Kempley table)'],
+    ['1.5', 29, '6.5 at the lip (27-29 wk, Kempley table)'],
+    ['1.5', 30, '7.0 at the lip (30-32 wk, Kempley table)'],
+    ['4.5', 43, '9.0 at the lip (41-43 wk, Kempley table)'],
+    ['0.4', 22, 'no row at 22 wk in the Kempley table (23-43 wk)'],
+    ['4', 44, 'no row at 44 wk in the Kempley table (23-43 wk)'],
+    // Without a gestation, by weight; between two rows the lighter row's (shallower) depth.
+    ['0.5', null, '5.5 at the lip (0.5-0.6 kg, Kempley table)'],
+    ['0.65', null, '5.5 at the lip (0.5-0.6 kg, Kempley table)'],
+    ['1', null, '6.5 at the lip (0.9-1.0 kg, Kempley table)'],
+    ['3.5', null, '9.0 at the lip (3.2-4.2 kg, Kempley table)'],
+    ['4.2', null, '9.0 at the lip (3.2-4.2 kg, Kempley table)'],
+    ['0.45', null, 'no row at 0.45 kg in the Kempley table (0.5-4.2 kg)'],
+    ['4.5', null, 'no row at 4.5 kg in the Kempley table (0.5-4.2 kg)'],
+    // a typed 400 lb kept once gave 187.4 cm: no row, no depth
+    ['181.8', null, 'no row at 181.8 kg in the Kempley table (0.5-4.2 kg)'],
+  ])('%s kg, %s wk: %s', (weight, weeks, text) => {
+    expect(newbornTubeDepthByTable(weight, weeks)).toBe(text);
+  });
+});
+
+describe('a newborn’s laryngoscope blade by gestation', () => {
+  it.each([
+    [null, '1 term, 0 preterm (newborn)'],
+    [36, '0 (preterm newborn; 00 for the extremely preterm)'],
+    [37, '1 (term newborn)'],
+  ])('%s wk: %s', (weeks, blade) => {
+    expect(newbornBlade(weeks)).toBe(blade);
   });
 });

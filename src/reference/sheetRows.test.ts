@@ -187,21 +187,26 @@ describe('the patient and reference lines of the resus sheet', () => {
     [
       '0.8',
       'ET Tube (mm): 2.5 mm (newborn, by weight)',
-      'ET Tube depth (cm): 6.8 at the lip (newborn, weight + 6)',
+      'ET Tube depth (cm): 6.0 at the lip (0.7-0.8 kg, Kempley table)',
     ],
     [
       '3.5',
       'ET Tube (mm): 3.5 mm (newborn, by weight)',
-      'ET Tube depth (cm): 9.5 at the lip (newborn, weight + 6)',
+      'ET Tube depth (cm): 9.0 at the lip (3.2-4.2 kg, Kempley table)',
     ],
   ])(
-    'gives a newborn of %s kg the newborn rows: its vital signs, the tube size and depth by weight, the age "Newborn"',
+    'gives a newborn of %s kg with no gestation the newborn rows: its vital signs, the tube size and depth by weight, the age "Newborn"',
     (weight, tube, depth) => {
       const baby = patient({ weightValue: weight, ageYear: '0', ageMonth: '0', patientNewborn: 'yes' });
       const { vitals, equipment } = referenceBlocks(baby);
       expect([vitals.ageLabel, equipment.ageLabel]).toEqual(['Newborn', 'Newborn']);
       expect(vitals.lines).toEqual(['Heart Rate: 100-205 awake', 'Resp Rate: 30-60', 'Systolic BP: 67-84']);
-      expect(equipment.lines.slice(0, 4)).toEqual(['Blade: 0', tube, depth, 'IV Cath: 22 - 24']);
+      expect(equipment.lines.slice(0, 4)).toEqual([
+        'Blade: 1 term, 0 preterm (newborn)',
+        tube,
+        depth,
+        'IV Cath: 22 - 24',
+      ]);
       expect(sheetAge(baby)).toBe('Age: Newborn');
     },
   );

@@ -12,7 +12,12 @@ import { groupBySteps } from '../catalogue/steps';
 import { ageText, type Patient, patientMonths } from '../patient/patient';
 import { ageLabel, chooseRow } from './ageRows';
 import { EQUIPMENT_LINES, equipmentChart, TUBE_LINE } from './equipmentChart';
-import { NEWBORN_VITALS, type NewbornEquipmentRow, newbornEquipment, TUBE_DEPTH_LINE } from './newbornRows';
+import {
+  NEWBORN_VITALS,
+  type NewbornEquipmentRow,
+  newbornEquipmentFor,
+  TUBE_DEPTH_LINE,
+} from './newbornRows';
 import { VITALS_LINES, vitalsChart } from './vitalsChart';
 
 /** A catalogue row's Id: its place in the fill order, from 1. */
@@ -115,7 +120,7 @@ export function referenceBlocks(patient: Patient): { vitals: ReferenceBlock; equ
   const months = patientMonths(patient);
   const vitals = patient.newborn ? NEWBORN_VITALS : chooseRow(vitalsChart, months).row;
   const row = chooseRow(equipmentChart, months).row;
-  const equipment: NewbornEquipmentRow = patient.newborn ? newbornEquipment(row, patient.weight) : row;
+  const equipment: NewbornEquipmentRow = patient.newborn ? newbornEquipmentFor(row, patient) : row;
   const equipmentLines = EQUIPMENT_LINES.flatMap((line) =>
     line === TUBE_LINE && equipment.ETDepth !== undefined ? [line, TUBE_DEPTH_LINE] : [line],
   );

@@ -252,11 +252,15 @@ describe('the entry screen', () => {
       box.dispatchEvent(new Event('change', { bubbles: true }));
     };
 
-    it('is a labelled choice; ticked with no weight, the birth median goes on to the menu', () => {
+    it('is a labelled choice; ticked with a gestation and no weight, its median goes on to the menu', () => {
       let root = open();
       expect(root.querySelector('label[for="newborn"]')?.textContent).toBe('Newborn (under 28 days)');
+      const gestation = root.querySelector<HTMLElement>('#newbornAge');
+      expect(gestation?.hidden).toBe(true);
       tick(root);
       expect(store.get('patientNewborn')).toBe('yes');
+      expect(gestation?.hidden).toBe(false);
+      change(root, 'gestationWeeks', '40');
       submit(root);
       expect(go).toHaveBeenCalledWith('menu');
       expect(submittedPatient(store)).toMatchObject({ weight: '3.5', origin: 'estimated', newborn: true });
@@ -279,6 +283,8 @@ describe('the entry screen', () => {
         change(root, 'ageYears', '2');
         change(root, 'ageMonths', '3');
         tick(root);
+        // a newborn is dosed from a weight or a gestation, never a term weight assumed
+        change(root, 'gestationWeeks', '40');
         submit(root);
         expect(go).not.toHaveBeenCalled();
         expect(question()?.querySelector('#questionText')?.textContent).toBe(

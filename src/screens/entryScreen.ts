@@ -21,8 +21,8 @@ import {
   validateInput,
   type WeightQuestion,
 } from '../patient/entry';
-import { NEWBORN_YES, submittedPatient } from '../patient/patient';
-import { NEWBORN_KEY } from '../patient/store';
+import { GESTATION_WEEKS, NEWBORN_YES, submittedPatient } from '../patient/patient';
+import { GESTATION_DAYS_KEY, GESTATION_WEEKS_KEY, NEWBORN_KEY, POSTNATAL_DAYS_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
 import { askQuestion } from '../platform/question';
 import type { AppContext, AppScreen } from '../shell/context';
@@ -47,8 +47,48 @@ function select(
 }
 
 /** One age column: its label above its selector. */
-const ageColumn = (label: string, field: HTMLSelectElement) =>
+const ageColumn = (label: string, field: HTMLSelectElement | HTMLInputElement) =>
   el('div', { class: 'age-column' }, el('label', { for: field.id }, label), field);
+
+export const GESTATION_UNKNOWN = 'unknown';
+
+/**
+ * A newborn's or an infant's gestation at birth (weeks, "unknown" allowed, and days) and its
+ * postnatal age in days; shown for a newborn and for an age under a year.
+ */
+function newbornAgeGroup(): HTMLElement {
+  const weeks = el(
+    'select',
+    { id: 'gestationWeeks', name: 'gestationWeeks' },
+    el('option', { value: '' }, GESTATION_UNKNOWN),
+    ...Array.from({ length: GESTATION_WEEKS.last - GESTATION_WEEKS.first + 1 }, (_, n) => {
+      const week = String(GESTATION_WEEKS.first + n);
+      return el('option', { value: week }, week);
+    }),
+  );
+  const days = select('gestationDays', range(7));
+  const postnatal = el('input', {
+    id: 'postnatalDays',
+    name: 'postnatalDays',
+    type: 'text',
+    inputmode: 'numeric',
+    placeholder: '?',
+    autocomplete: 'off',
+    spellcheck: 'false',
+  });
+  return el(
+    'fieldset',
+    { id: 'newbornAge', class: 'newborn-age', hidden: true },
+    el('legend', {}, 'Gestation at birth, and age in days (day 0: the first 24 h)'),
+    el(
+      'div',
+      { class: 'age-row' },
+      ageColumn('Weeks', weeks),
+      ageColumn('+ Days', days),
+      ageColumn('Age, days', postnatal),
+    ),
+  );
+}
 
 function buildEntry(): HTMLElement {
   return screenRoot(
@@ -97,6 +137,7 @@ function buildEntry(): HTMLElement {
             el('input', { type: 'checkbox', id: 'newborn', name: 'newborn' }),
             el('span', {}, NEWBORN_CHOICE),
           ),
+          newbornAgeGroup(),
         ),
         el(
           'div',
@@ -128,7 +169,25 @@ function start(ctx: AppContext): void {
   const ageYears = ctx.byId<HTMLSelectElement>('ageYears');
   const ageMonths = ctx.byId<HTMLSelectElement>('ageMonths');
   const newborn = ctx.byId<HTMLInputElement>('newborn');
-  const fields: EntryFields = { weightValue, weightUnit, patientSex, ageYears, ageMonths, newborn };
+  const gestationWeeks = ctx.byId<HTMLSelectElement>('gestationWeeks');
+  const gestationDays = ctx.byId<HTMLSelectElement>('gestationDays');
+  const postnatalDays = ctx.byId<HTMLInputElement>('postnatalDays');
+  const fields: EntryFields = {
+    weightValue,
+    weightUnit,
+    patientSex,
+    ageYears,
+    ageMonths,
+    newborn,
+    gestationWeeks,
+    gestationDays,
+    postnatalDays,
+  };
+  // The gestation applies to a newborn and to a baby under a year: shown for them only.
+  const newbornAge = ctx.byId('newbornAge');
+  const showNewbornAge = () => {
+    newbornAge.hidden = !(newborn.checked || (ageYears.value === '0' && ageMonths.value !== '0'));
+  };
 
   const patient = submittedPatient(store);
   const asked = patient ? null : fieldsAsked(store);
@@ -140,6 +199,9 @@ function start(ctx: AppContext): void {
     ageYears.value = shown.ageYears;
     ageMonths.value = shown.ageMonths;
     newborn.checked = shown.newborn;
+    gestationWeeks.value = shown.gestationWeeks;
+    gestationDays.value = shown.gestationDays;
+    postnatalDays.value = shown.postnatalDays;
   } else {
     initializeValues(fields, store);
   }
@@ -158,6 +220,11 @@ function start(ctx: AppContext): void {
   ageYears.addEventListener('change', () => store.set('ageYear', ageYears.value));
   ageMonths.addEventListener('change', () => store.set('ageMonth', ageMonths.value));
   newborn.addEventListener('change', () => store.set(NEWBORN_KEY, newborn.checked ? NEWBORN_YES : ''));
+  for (const field of [newborn, ageYears, ageMonths]) field.addEventListener('change', showNewbornAge);
+  showNewbornAge();
+  gestationWeeks.addEventListener('change', () => store.set(GESTATION_WEEKS_KEY, gestationWeeks.value));
+  gestationDays.addEventListener('change', () => store.set(GESTATION_DAYS_KEY, gestationDays.value));
+  postnatalDays.addEventListener('change', () => store.set(POSTNATAL_DAYS_KEY, postnatalDays.value.trim()));
 
   // The Submit button and the enter key in the weight field both end here, once each.
   let busy = false;

@@ -2,11 +2,16 @@
  * Equipment sizes for the patient's age, with steps to the neighbouring age rows, and the
  * sizing formulas in a dialog of the same screen.
  */
+import { submittedPatient } from '../patient/patient';
 import { el, heading } from '../platform/html';
 import { EQUIPMENT_LINES, equipmentChart, TUBE_LINE } from '../reference/equipmentChart';
-import { type NewbornEquipmentRow, newbornEquipment, TUBE_DEPTH_LINE } from '../reference/newbornRows';
+import { type NewbornEquipmentRow, newbornEquipmentFor, TUBE_DEPTH_LINE } from '../reference/newbornRows';
 import { view } from '../shell/frame';
 import { ageTableScreen } from './kit/ageTableScreen';
+
+/** Above the formulas for a newborn: they size a child's tube, not a newborn's. */
+export const NEWBORN_FORMULAS_NOTE =
+  'These formulas are for children, not for a newborn: a newborn’s tube size goes by weight and its depth by gestation, as the newborn row shows.';
 
 /** The sizing formulas: a title, then its formula line(s). Text only: nothing is computed. */
 const FORMULAS: readonly (readonly [string, ...string[]])[] = [
@@ -31,7 +36,7 @@ const LINES = EQUIPMENT_LINES.flatMap((line) => (line === TUBE_LINE ? [line, TUB
 export const equipmentScreen = ageTableScreen<NewbornEquipmentRow>({
   screenId: 'equipment',
   table: equipmentChart,
-  newbornRow: (patient) => newbornEquipment(equipmentChart[0] as NewbornEquipmentRow, patient.weight),
+  newbornRow: (patient) => newbornEquipmentFor(equipmentChart[0] as NewbornEquipmentRow, patient),
   lines: LINES,
   title: 'Equipment for: ~ ',
   lead: () => [],
@@ -42,9 +47,18 @@ export const equipmentScreen = ageTableScreen<NewbornEquipmentRow>({
     view(
       'equipmentInfo',
       heading(2, 'General Information'),
+      el(
+        'p',
+        { id: 'equipmentInfoNewborn', class: 'box weight-origin', hidden: true },
+        NEWBORN_FORMULAS_NOTE,
+      ),
       ...FORMULAS.map(formulaHeading),
       el('button', { type: 'button', id: 'closeEquipmentInfo' }, 'Close'),
     ),
   ],
   dialogs: [{ open: 'moreInfoEquipment', view: 'equipmentInfo', close: 'closeEquipmentInfo' }],
+  /** For a newborn the child formulas are labelled as the children's. */
+  shown(ctx) {
+    ctx.byId('equipmentInfoNewborn').hidden = submittedPatient(ctx.store)?.newborn !== true;
+  },
 });

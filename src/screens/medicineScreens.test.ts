@@ -273,8 +273,19 @@ describe.each(DETAILS)('the drug detail screen $screen.id', (detail) => {
     remember({ ...newborn, ...detail.choose(4, 'Analgesia') });
     const { byId } = mount(detail.screen);
     await settlePainted();
-    expect(lines(byId('adminInfo'))[0]).toBe('h1:0.025 - 0.05 mg IV');
-    expect(rowTexts(byId('moreSourceLines'))).toEqual(NEWBORN[4]?.sources.map(sourceLine));
+    // Drawn from the neonatal 0.2 mg/mL: 0.12 mL on the 1 mL syringe gives 0.024 mg.
+    expect(lines(byId('adminInfo'))[0]).toBe('h1:0.024 - 0.05 mg IV');
+    expect(rowTexts(byId('moreSourceLines'))).toEqual([
+      ...(NEWBORN[4]?.sources.map(sourceLine) ?? []),
+      expect.stringMatching(
+        /^Dilution for a newborn’s small dose: 1 mL of the stock made up to 10 mL .*200 mcg\/mL/,
+      ),
+    ]);
+    // More Information is the newborn regimen's own text, not the child row's.
+    expect(lines(byId('generalInfo')).slice(1, 3)).toEqual([
+      'h4:Newborn regimen (under 28 days):',
+      'h4:IV: 0.05-0.1 mg/kg, every 4-6 h as needed',
+    ]);
   });
 
   it('shows no other row’s sources when the row at an Id is not the one its sources name', async () => {

@@ -4,7 +4,7 @@
  * changes afterwards.
  */
 
-import { ageText, NO_PATIENT_LINE, type Patient, submittedPatient } from '../patient/patient';
+import { ageText, gestationLine, NO_PATIENT_LINE, type Patient, submittedPatient } from '../patient/patient';
 import type { ReadStore } from '../patient/store';
 import { startNewPatient } from '../patient/store';
 import { originLine, spreadLine } from '../patient/weightOrigin';
@@ -69,6 +69,7 @@ function buildMenu(): HTMLElement {
       ),
       el('p', { id: 'weightOrigin', class: 'weight-origin', hidden: true }),
       el('p', { id: 'weightSpread', class: 'weight-spread', hidden: true }),
+      el('p', { id: 'gestationAge', class: 'weight-spread', hidden: true }),
       el('hr', { class: 'menu-rule' }),
       el('nav', { class: 'tiles', 'aria-label': 'Features' }, ...TILES.map(tile)),
       el(
@@ -113,6 +114,7 @@ function showPatient(byId: ById, store: ReadStore): void {
   age.hidden = line === null;
   showLine(byId('weightOrigin'), patient && originLine(patient));
   showLine(byId('weightSpread'), patient && spreadLine(patient));
+  showLine(byId('gestationAge'), patient && gestationLine(patient));
   showArrestControl(byId(ARREST_BUTTON), arrestControl(store, patient), 'target');
 }
 

@@ -7,7 +7,7 @@
  * paediatric algorithm goes on with it. Times come from timestamps, never from counting ticks.
  */
 import type { Source } from '../catalogue/sources';
-import { dosePatient, type Patient, submittedPatient } from '../patient/patient';
+import { dosePatient, type Patient, postmenstrualWeeks, submittedPatient } from '../patient/patient';
 import { ARREST_KEY, SUBMITTED_PATIENT_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
 import { NOTE_LENGTH } from '../reference/arrest/actions';
@@ -72,9 +72,10 @@ import {
   WHICH_ALGORITHM,
 } from '../reference/newborn/sources';
 import {
-  NEWBORN_TUBE_DEPTH_SOURCE,
+  KEMPLEY_TUBE_DEPTH_SOURCE,
   NEWBORN_TUBE_SOURCE,
-  newbornTubeDepth,
+  newbornTubeDepthByTable,
+  newbornTubeDepthCm,
   newbornTubeSize,
 } from '../reference/newbornTube';
 import { sheetAge, sheetWeight } from '../reference/sheetRows';
@@ -336,14 +337,17 @@ const patientLine = (patient: Patient): string =>
 function numbersFor(patient: Patient): NewbornNumbers & RecordedNumbers {
   const kilograms = dosePatient(patient).kilograms;
   const size = newbornTubeSize(patient.weight);
-  const depth = `${newbornTubeDepth(patient.weight)} cm at the lip`;
+  // The Kempley table, by corrected gestation when entered, else by weight.
+  const weeks = postmenstrualWeeks(patient) ?? patient.gestation?.weeks ?? null;
+  const cm = newbornTubeDepthCm(patient.weight, weeks);
+  const depth = cm ? `${cm} cm at the lip` : newbornTubeDepthByTable(patient.weight, weeks);
   return {
     iv: epinephrineFor(EPINEPHRINE_IV, kilograms),
     et: epinephrineFor(EPINEPHRINE_ET, kilograms),
     volume: volumeBolus(kilograms),
     tubeSize: size,
     tubeDepth: depth,
-    tube: `${size} at ${newbornTubeDepth(patient.weight)} cm`,
+    tube: cm ? `${size} at ${cm} cm` : size,
   };
 }
 
@@ -381,8 +385,8 @@ function fillDoses(ctx: AppContext, numbers: NewbornNumbers): void {
   fillDose(
     ctx.byId('newbornDoseAirway'),
     `ETT ${numbers.tubeSize}, ${numbers.tubeDepth}`,
-    'Tube size by weight; depth at the lip weight + 6 cm. Confirm with a CO2 detector and chest movement. A laryngeal mask is the alternative airway.',
-    [NEWBORN_TUBE_SOURCE, NEWBORN_TUBE_DEPTH_SOURCE],
+    'Tube size by weight; depth at the lip from the Kempley table, by gestation when entered, else by weight. Confirm with a CO2 detector and chest movement. A laryngeal mask is the alternative airway.',
+    [NEWBORN_TUBE_SOURCE, KEMPLEY_TUBE_DEPTH_SOURCE],
   );
 }
 

@@ -6,13 +6,15 @@
  */
 
 import { newbornShownSources } from '../../catalogue/newborn';
+import { newbornMoreInfo } from '../../catalogue/newbornInfo';
+import { newbornPreparationSources } from '../../catalogue/newbornPreparations';
 import type { Catalogue, StoredRow } from '../../catalogue/reader';
 import { sourceLine, sourcesOfRow } from '../../catalogue/sources';
 import { type DosePanel, dosePanel } from '../../engine/dosePanel';
 import { columnText, type DrugRow } from '../../engine/drugRow';
 import { PANEL_AREAS, type PanelArea, showAreas } from '../../engine/panel';
 import { writeDoseSession } from '../../patient/doseSession';
-import { dosePatient, patientLines, submittedPatient } from '../../patient/patient';
+import { dosePatient, gestationLine, patientLines, submittedPatient } from '../../patient/patient';
 import type { ReadStore } from '../../patient/store';
 import { originLine } from '../../patient/weightOrigin';
 import { el, formattedText, heading } from '../../platform/html';
@@ -82,6 +84,7 @@ function build(config: DetailConfig): HTMLElement {
       el('div', { id: config.titles.main, class: 'title-bar detail-title' }),
       el('div', { id: 'patientInfo', class: 'box patient-info' }),
       el('p', { id: 'weightOrigin', class: 'box weight-origin', hidden: true }),
+      el('p', { id: 'gestationAge', class: 'box weight-origin', hidden: true }),
       routeLabel('adminInfo'),
       el('div', { id: 'adminInfo', class: 'box dose-area', role: 'group', 'aria-label': 'Main dose' }),
       ...underDoseAreas('adminInfo', 'main dose'),
@@ -128,7 +131,9 @@ function build(config: DetailConfig): HTMLElement {
 function sourceLines(row: DrugRow, drugName: string, newborn: boolean): HTMLLIElement[] {
   const id = Number(row.Id);
   const childSources = sourcesOfRow(id, drugName, String(row.Situation ?? ''));
-  const sources = newborn ? newbornShownSources(id, drugName, childSources) : childSources;
+  const sources = newborn
+    ? [...newbornShownSources(id, drugName, childSources), ...newbornPreparationSources(id, drugName)]
+    : childSources;
   if (sources.length === 0) return [el('li', {}, 'No source recorded for this row.')];
   return sources.map((source) => el('li', {}, ...formattedText(sourceLine(source))));
 }
@@ -145,7 +150,7 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
   const patient = submittedPatient(store);
   const dosing = dosePatient(patient);
   const doses = dosePanel(row, dosing);
-  const shown = { doses, newborn: dosing.newborn };
+  const shown = { doses, newborn: dosing.newborn || doses.neonatal === true };
   if (doses.failure) console.error(doses.failure);
   showAreas(doses.areas, domPanel(byId));
   if (!doses.complete) return shown;
@@ -166,6 +171,10 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
   const origin = byId('weightOrigin');
   origin.textContent = patient ? originLine(patient) : '';
   origin.hidden = patient === null;
+  const gestation = byId('gestationAge');
+  const gestationText = patient ? gestationLine(patient) : null;
+  gestation.textContent = gestationText ?? '';
+  gestation.hidden = gestationText === null;
 
   const note = doses.rowNote ? columnText(doses.row, 'Info') : '';
   const info = byId('info');
@@ -180,7 +189,10 @@ function renderMore(byId: ById, config: DetailConfig, row: DrugRow, { doses, new
   if (!doses.complete) return;
   const drugName = columnText(doses.row, 'Drug');
   byId(config.titles.more).replaceChildren(...config.moreTitle(drugName));
-  byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
+  // Under a newborn dose, the newborn regimen's own text: the child row's speaks of a child's doses.
+  const newbornText = newborn ? newbornMoreInfo(Number(row.Id), drugName) : null;
+  if (newbornText) byId('generalInfo').append(...newbornText.map((text) => heading(4, text)));
+  else byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
   byId('moreSourceLines').replaceChildren(...sourceLines(row, drugName, newborn));
 }
 
