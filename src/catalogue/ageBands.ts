@@ -56,11 +56,18 @@ export interface AgeMaximum {
   readonly drug: string;
   readonly method: string;
   readonly bands: readonly AgeBand[];
+  readonly source: string;
 }
 
 /** The maxima that follow the age; the row's own Max columns hold the child's value. */
 export const AGE_MAXIMA: readonly AgeMaximum[] = [
-  { drug: 'Epinephrine', method: 'IM', bands: EPINEPHRINE_IM_MAX },
+  {
+    drug: 'Epinephrine',
+    method: 'IM',
+    bands: EPINEPHRINE_IM_MAX,
+    source:
+      'WAO anaphylaxis guidance, Cardona et al., World Allergy Organ J 2020 (0.01 mg/kg, maximum 0.5 mg adult, 0.3 mg child); Resuscitation Council UK, emergency treatment of anaphylaxis 2021 (500 micrograms for adults and children over 12 years)',
+  },
 ];
 
 /** A route of a drug not given under an age: its dose area says so in this line instead of a dose. */
@@ -69,6 +76,7 @@ export interface MinimumAge {
   readonly method: string;
   readonly fromMonths: number;
   readonly line: string;
+  readonly source: string;
 }
 
 /**
@@ -83,5 +91,7 @@ export const MINIMUM_AGES: readonly MinimumAge[] = [
     method: 'IN',
     fromMonths: 12,
     line: 'Intranasal fentanyl is not for children under 1 year: give IV',
+    source:
+      "Royal Children's Hospital Melbourne clinical practice guideline, intranasal fentanyl (children aged 12 months and older); Perth Children's Hospital ED guideline, fentanyl intranasal (age 1-18 years)",
   },
 ];

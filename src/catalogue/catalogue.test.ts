@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dosedRow, doseForm } from '../engine/dispatch';
 import { columnText, type DrugRow } from '../engine/drugRow';
 import { limitedAreas } from '../engine/limits';
+import { lineText } from '../engine/line';
 import { type Panel, showAreas } from '../engine/panel';
 import { type AreaState, recordingPanel } from '../engine/testing';
 import { barredByAge } from '../engine/tooYoung';
@@ -940,7 +941,8 @@ const WEIGHTS = [
   20.5, 22, 25, 29, 30, 30.5, 33, 35, 36, 40, 45, 50, 55, 60, 70, 80, 90, 100, 110, 120, 135, 150,
 ];
 
-const leadingDose = (area: AreaState): number => Number.parseFloat(area.lines[0]?.text ?? '');
+const leadingDose = (area: AreaState): number =>
+  Number.parseFloat(area.lines[0] ? lineText(area.lines[0]) : '');
 
 /** The 4-2-1 maintenance rate in ml/hr, as a person would work it out. */
 const hollidaySegar = (w: number): number => (w <= 10 ? 4 * w : w <= 20 ? 40 + 2 * (w - 10) : 60 + (w - 20));
@@ -1071,7 +1073,8 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
         expect(panel.areas.adminInfo.hidden, where).toBe(false);
         expect(panel.areas.adminInfo.lines.length, where).toBeGreaterThan(0);
         for (const area of Object.values(panel.areas)) {
-          for (const { text } of area.lines) expect(text, where).not.toMatch(/NaN|undefined|Infinity|null/);
+          for (const text of area.lines.map(lineText))
+            expect(text, where).not.toMatch(/NaN|undefined|Infinity|null/);
         }
 
         for (const [name, { value, max }] of Object.entries(computedDoses(row, weight, store, panel))) {
@@ -1097,7 +1100,8 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
         fillDosePanel(row, store, panel, () => {});
         for (const area of Object.values(panel.areas)) {
           if (area.hidden) continue;
-          for (const { text } of area.lines) expect(text, where).not.toMatch(/^0( |$)|^0 - 0 | - 0 /);
+          for (const text of area.lines.map(lineText))
+            expect(text, where).not.toMatch(/^0( |$)|^0 - 0 | - 0 /);
         }
         for (const [name, { value, max, worked }] of Object.entries(
           computedDoses(row, weight, store, panel),
@@ -1156,7 +1160,9 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
         const panel = recordingPanel();
         fillDosePanel(row, weightStore(weight), panel, () => {});
         for (const [area, { lines }] of Object.entries(panel.areas)) {
-          for (const { level, text } of lines) {
+          for (const line of lines) {
+            const { level } = line;
+            const text = lineText(line);
             expect(text, `row ${row.Id}`).not.toContain('hr/kg');
             if (level === 5 && /^[\d.-]+ \S+\/kg\/hr/.test(text)) found.add(`${row.Id} ${area} ${level}`);
           }
@@ -1192,7 +1198,7 @@ describe('every row through the dose engine, from 0.5 to 150 kg', () => {
     const panel = recordingPanel();
     fillDosePanel(byId(id), weightStore(weight), panel, () => {});
     const shown = (area: AreaState) =>
-      area.hidden ? 'hidden' : area.lines.map((l) => `${l.level}:${l.text}`);
+      area.hidden ? 'hidden' : area.lines.map((l) => `${l.level}:${lineText(l)}`);
     expect([shown(panel.areas.adminInfo), shown(panel.areas.alternateDose)]).toEqual([main, alternate]);
   });
 });
@@ -1222,13 +1228,14 @@ describe('doses that follow the age', () => {
     const panel = recordingPanel();
     fillDosePanel(byId(id), memoryStore({ weightValue: String(weight), ageYear, ageMonth }), panel, () => {});
     const first = (area: AreaState) =>
-      area.hidden ? null : `${area.lines[0]?.level}:${area.lines[0]?.text}`;
+      area.hidden ? null : `${area.lines[0]?.level}:${area.lines[0] && lineText(area.lines[0])}`;
     expect([first(panel.areas.adminInfo), first(panel.areas.alternateDose)]).toEqual([main, alternate]);
   });
 });
 
 describe('guideline caps and the notes under the dose', () => {
-  const shown = (area: AreaState) => (area.hidden ? 'hidden' : area.lines.map((l) => `${l.level}:${l.text}`));
+  const shown = (area: AreaState) =>
+    area.hidden ? 'hidden' : area.lines.map((l) => `${l.level}:${lineText(l)}`);
   const fill = (id: number, weight: number) => {
     const panel = recordingPanel();
     fillDosePanel(byId(id), weightStore(weight), panel, () => {});
@@ -1289,7 +1296,7 @@ describe('guideline caps and the notes under the dose', () => {
   it('never shows glucagon by the intramuscular route or with the 1 mg hypoglycaemia cap', () => {
     for (const weight of [3.5, 30, 70]) {
       const areas = fill(45, weight);
-      const text = [...areas.adminInfo.lines, ...areas.alternateDose.lines].map((l) => l.text).join(' ');
+      const text = [...areas.adminInfo.lines, ...areas.alternateDose.lines].map(lineText).join(' ');
       expect(text, `${weight} kg`).not.toContain('IM');
       expect(text, `${weight} kg`).not.toMatch(/max = 1000mcg/);
     }

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dosePanel } from '../engine/dosePanel';
 import { type DrawnVolume, drawUpForRow, givenUndiluted, SMALLEST_VOLUME, siteLimit } from '../engine/drawUp';
 import { productsAtAge } from '../engine/limits';
+import { lineText } from '../engine/line';
 import { patientAt } from '../engine/testing';
-import { lineText } from '../engine/underLine';
+import { underText } from '../engine/underLine';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
 import { decimalText } from '../numbers/decimal';
 import { databaseIdle, type Row, useDatabaseEngine } from '../platform/database';
@@ -160,12 +161,7 @@ describe('every dose of every row, from 0.5 to 150 kg', () => {
             const method = source.route ?? String(row[slot === 'main' ? 'Method1' : 'Method2']);
             checkVolume(result, dose.amounts, dose.unit, maximumOf(row, slot), `${where}: ${slot}`, method);
             checkRules(result, method, months, `${where}: ${slot}`);
-            checkChain(
-              result,
-              dose.amounts,
-              area.lines.map((line) => line.text),
-              `${where}: ${slot}`,
-            );
+            checkChain(result, dose.amounts, area.lines.map(lineText), `${where}: ${slot}`);
             volumes += 1;
           }
         }
@@ -239,7 +235,7 @@ function checkVolume(
     expect(scaled(volume, SCALE) % scaled(end.step, SCALE), `${where}: ${volume} mL off the marks`).toBe(0n);
   });
 
-  const drawLine = result.lines.map(lineText).find((line) => line.startsWith('Draw up ')) ?? '';
+  const drawLine = result.lines.map(underText).find((line) => line.startsWith('Draw up ')) ?? '';
   expect(drawLine, where).toContain(
     `${[...new Set(result.volumes)].join(' - ')} mL of ${result.strength} ${unit === 'units' && result.strength === '1' ? 'unit' : unit}/mL`.replace(
       /\d{4,}/g,
@@ -250,7 +246,7 @@ function checkVolume(
     /\(\d+ mL syringe\)|\(\d+ x 50 mL syringes\)|\((\d+ x )?\d+ mL and (\d+ x )?\d+ mL syringes\)/,
   );
   expect(
-    result.lines.some((line) => lineText(line).startsWith('Gives ')),
+    result.lines.some((line) => underText(line).startsWith('Gives ')),
     `${where}: a second amount`,
   ).toBe(false);
 }
@@ -261,7 +257,7 @@ function checkRules(result: DrawnVolume, method: string, ageMonths: number | nul
   const rules: Preparation = (id && PREPARATION[id]) || {};
   if (rules.neverDiluted) expect(result.dilution, `${where}: diluted`).toBeUndefined();
   if (rules.neverIn)
-    for (const line of result.lines.map(lineText))
+    for (const line of result.lines.map(underText))
       expect(line, `${where}: ${rules.neverIn.name}`).not.toMatch(/dextrose|D5W|D10W/i);
   if (rules.diluent && result.dilution) expect(result.dilution.diluent, where).toBe(rules.diluent.name);
   const parts = method.split('/').map((part) => part.trim());

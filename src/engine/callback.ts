@@ -4,7 +4,7 @@ import { type CalculationPart, registry } from './calculations';
 import { doseText, floorDose } from './dosage';
 import { columnText, type DrugRow } from './drugRow';
 import type { FormResult } from './form';
-import { line } from './line';
+import { note, workedDose } from './line';
 import { recordingPanel } from './panel';
 
 export class UnknownCalculationError extends Error {
@@ -31,18 +31,29 @@ export function callbackDose(row: DrugRow, kilograms: Decimal, ageMonths: number
 
   const { main, alt } = result;
   panel.replace('adminInfo', [
-    line(1, !main.dose && main.withoutAge ? main.withoutAge : `${dose(main)} ${main.unit} ${main.method}`),
-    line(5, `${main.formula} (max: ${doseText(main.max)} ${main.unit})`),
-    line(4, columnText(row, 'Concentration1')),
+    !main.dose && main.withoutAge
+      ? note(1, main.withoutAge)
+      : workedDose(1, [dose(main)], main.unit, main.method),
+    {
+      kind: 'formula',
+      level: 5,
+      formula: main.formula,
+      maximum: { amount: doseText(main.max), unit: main.unit },
+    },
+    note(4, columnText(row, 'Concentration1')),
   ]);
 
   if (alt?.use) {
     const hasMax = typeof alt.max === 'number' ? alt.max !== 0 : alt.max !== '';
-    const maxText = hasMax ? ` (max: ${doseText(alt.max)} ${alt.unit})` : '';
     panel.replace('alternateDose', [
-      line(1, `${dose(alt)} ${alt.unit} ${alt.method}`),
-      line(5, `${alt.formula}${maxText}`),
-      line(4, columnText(row, 'Concentration2')),
+      workedDose(1, [dose(alt)], alt.unit, alt.method),
+      {
+        kind: 'formula',
+        level: 5,
+        formula: alt.formula,
+        ...(hasMax ? { maximum: { amount: doseText(alt.max), unit: alt.unit } } : {}),
+      },
+      note(4, columnText(row, 'Concentration2')),
     ]);
   } else {
     panel.hide('alternateDose');

@@ -4,6 +4,7 @@ import { callbackDose } from './callback';
 import { columnText, type DrugRow } from './drugRow';
 import type { FormResult } from './form';
 import { rowAtAge } from './limits';
+import type { NumberSource } from './numberSources';
 import { recordingPanel } from './panel';
 import { rangeDose } from './range';
 import { routineDose } from './routine';
@@ -28,6 +29,20 @@ export function dosedRow(given: DrugRow, ageMonths: number | null): DrugRow {
   return columnText(row, 'Max1_2') === 'null'
     ? { ...row, Max1: maximum }
     : { ...row, Max1: maximum, Max1_2: maximum };
+}
+
+/** The maximum the age sets for this row, in words with its source; null where none does. */
+export function ageMaximumSource(row: DrugRow, ageMonths: number | null): NumberSource | null {
+  const rule = AGE_MAXIMA.find(
+    ({ drug, method }) => columnText(row, 'Drug') === drug && columnText(row, 'Method1') === method,
+  );
+  const band = rule && ageMonths !== null ? bandFor(rule.bands, ageMonths) : null;
+  if (!rule || !band) return null;
+  const years = band.fromMonths / 12;
+  return {
+    rule: `Age band: at most ${band.value} ${columnText(row, 'Unit1')} ${rule.method} ${band.fromMonths === 0 ? 'in a child' : `from ${years} years`}`,
+    source: rule.source,
+  };
 }
 
 /**

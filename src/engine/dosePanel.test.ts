@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../catalogue/rows';
 import { type DosePanel, dosePanel } from './dosePanel';
 import type { DrugRow } from './drugRow';
-import { line } from './line';
+import { note as line, pieceText } from './line';
 import { recordingPanel, showAreas } from './panel';
 import { patientAt, shown } from './testing';
-import { lineText, type UnderLine } from './underLine';
+import { type UnderLine, underText } from './underLine';
 
 const ROWS: DrugRow[] = CATALOGUE.map((row, index) => ({ ...row, Id: index + 1 }));
 
@@ -39,7 +39,7 @@ const underOf = (lines: DosePanel) =>
   Object.fromEntries(
     Object.entries(lines.under).map(([area, { drawUp, rate }]) => [
       area,
-      [...drawUp.map(lineText), ...rate.map((line) => `${line.kind}:${lineText(line)}`)],
+      [...drawUp.map(underText), ...rate.map((line) => `${line.kind}:${underText(line)}`)],
     ]),
   );
 
@@ -158,7 +158,7 @@ describe('the lines under each dose', () => {
   it('hands each line with its kind and its key part: the volume to draw, the rate to set', () => {
     const under = (id: number, weight: string) => dosePanel(byId(id), patientAt(weight, 36)).under.adminInfo;
     const keyed = (lines: readonly UnderLine[]) =>
-      lines.map(({ kind, parts }) => [kind, parts.filter((part) => part.key).map((part) => part.text)]);
+      lines.map(({ kind, pieces }) => [kind, pieces.filter((piece) => 'key' in piece).map(pieceText)]);
     expect(keyed(under(102, '0.8').drawUp)).toEqual([
       ['dilute', []],
       ['draw', ['0.8 mL']],
@@ -209,7 +209,7 @@ describe('one dose, one volume: the dose area agrees with the volume drawn', () 
     expect(shown(lines.areas.adminInfo)).toEqual(main);
     expect(shown(lines.areas.alternateDose)).toEqual(alternate);
     const drawn =
-      lines.under.adminInfo.drawUp.map(lineText).find((text) => text.startsWith('Draw up ')) ?? '';
+      lines.under.adminInfo.drawUp.map(underText).find((text) => text.startsWith('Draw up ')) ?? '';
     const volume = main[1]?.match(/^3:(\S+) mL/)?.[1];
     if (volume) expect(drawn).toMatch(new RegExp(`^Draw up ${volume.replace('.', '\\.')} mL of `));
   });

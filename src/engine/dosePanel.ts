@@ -11,17 +11,17 @@ import { STOCK } from '../institution/strengths';
 import type { Decimal } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
 import { type DosePatient, postmenstrualWeeks } from '../patient/patient';
-import { dosedRow, doseForm, NO_WEIGHT_LINE } from './dispatch';
-import { type DrawUp, drawUpForRow, linesUnderDose, type RowDrawUp, withThousands } from './drawUp';
+import { ageMaximumSource, dosedRow, doseForm, NO_WEIGHT_LINE } from './dispatch';
+import { type DrawUp, drawUpForRow, linesUnderDose, type RowDrawUp } from './drawUp';
 import { columnText, type DrugRow } from './drugRow';
-import type { EngineDose, EngineDoses, FormResult } from './form';
-import { limitedAreas, productsAtAge } from './limits';
-import { type Line, line } from './line';
+import type { EngineDoses, FormResult } from './form';
+import { ageText, limitedAreas, limitSources, productsAtAge } from './limits';
+import { type Line, note } from './line';
 import { newbornDosePanel } from './newbornLines';
+import { distinctSources, type NumberSource } from './numberSources';
 import { type AreaState, NOTHING_UNDER, type PanelArea, type UnderDose } from './panel';
 import { infusionUnder } from './pumpRate';
 import { barredByAge } from './tooYoung';
-import { type DrawUpLine, mapParts } from './underLine';
 
 export type { UnderDose };
 
@@ -53,6 +53,12 @@ export interface DosePanel {
   doses: EngineDoses;
   /** Each area's volume to draw up, as values (null where the area shows no dose). */
   drawn: RowDrawUp;
+  /**
+   * "How these numbers are made", under each dose area: every rule that shaped a number of it
+   * (the strength drawn, a dilution, a site's limit, the syringe, the pump's concentration and
+   * ceiling, an age band, a newborn regimen), in words with its source.
+   */
+  numberSources: Record<PanelArea, NumberSource[]>;
   /** True where the doses are the newborn regimen's (a newborn's, or a preterm infant's). */
   neonatal?: boolean;
 }
@@ -61,51 +67,44 @@ const NOTHING_UNDER_EITHER = { adminInfo: NOTHING_UNDER, alternateDose: NOTHING_
 const NOTHING_DRAWN: RowDrawUp = { main: null, alternate: null };
 const NO_DOSES: EngineDoses = { main: null };
 
-const drawUpLines = (drawUp: DrawUp | null): DrawUpLine[] =>
-  linesUnderDose(drawUp).map((line) => mapParts(line, withThousands));
-
 /**
- * One dose, one volume: where a volume is drawn, the dose area reads the amount that volume
- * gives (the syringe's marks may floor it), a volume line reads the volume drawn, and the note
- * names the strength drawn when it is not the one the row names (a dilution, another vial).
- * Amounts of 1,000 or more get their thousands separators.
+ * One dose, one volume: where a volume is drawn for the dose, its dose line holds that volume
+ * and reads the amount it gives (the syringe's marks may floor it); the volume line of a dose
+ * shown in two units reads the volume drawn; and its note names the strength drawn when that
+ * is not the one the row names (a dilution, another vial). The lines take the draw-up as a
+ * value: nothing is read back from a line.
  */
-function agreeWithDrawUp(
-  state: AreaState,
-  dose: EngineDose | null | undefined,
-  drawn: DrawUp | null,
-  type: string,
-): AreaState {
-  const lines = [...state.lines];
-  if (dose && drawn?.kind === 'volume' && lines.length > 0) {
-    const first = lines[0] as Line;
-    const written = `${dose.amounts.join(' - ')} `;
-    const given = `${[...new Set(drawn.given)].join(' - ')} `;
-    if (first.text.startsWith(written))
-      lines[0] = line(first.level, given + first.text.slice(written.length));
-    if (type === 'Two' && lines.length >= 3) {
-      const volume = lines[1] as Line;
-      const [, unit = '', ...route] = volume.text.split(' ');
-      if (unit === 'mL' && drawn.sites === 1)
-        lines[1] = line(volume.level, [`${drawn.volumes.join(' - ')}`, unit, ...route].join(' '));
-      const note = lines[2] as Line;
-      if (drawn.dilution || !drawn.primary) lines[2] = line(note.level, `[${drawn.strengthText}]`);
-    }
-  }
-  return { ...state, lines: lines.map(({ level, text }) => line(level, withThousands(text))) };
+function withDrawUp(state: AreaState, drawn: DrawUp | null): AreaState {
+  if (drawn?.kind !== 'volume') return state;
+  const lines = state.lines.map((shown, index): Line => {
+    if (shown.kind === 'dose') return { ...shown, amount: { drawn } };
+    if (shown.kind === 'volume')
+      return shown.unit === 'mL' && drawn.sites === 1 ? { ...shown, amount: { drawn } } : shown;
+    const twoUnits = state.lines[1]?.kind === 'volume' && index === 2;
+    if (shown.kind === 'note' && twoUnits && (drawn.dilution || !drawn.primary))
+      return { kind: 'strength', level: shown.level, drawn };
+    return shown;
+  });
+  return { ...state, lines };
 }
 
-/** The route a shown dose area is given by, from its row's method column. */
-function routeOf(row: DrugRow, area: PanelArea, state: AreaState): string | null {
-  if (state.hidden || state.lines.length === 0) return null;
-  const method = columnText(row, area === 'adminInfo' ? 'Method1' : 'Method2').trim();
-  const shown = state.lines[0]?.text ?? '';
-  return method !== '' && shown.endsWith(` ${method}`) ? method : null;
+/** The panel writes amounts of 1,000 or more with their separators ("1,000 mg"). */
+const asShown = (state: AreaState): AreaState => ({
+  ...state,
+  lines: state.lines.map((shown): Line => ({ ...shown, grouped: true })),
+});
+
+/** The route of a shown dose area: its dose line's. */
+function routeOf(state: AreaState): string | null {
+  const first = state.lines[0];
+  if (state.hidden || first?.kind !== 'dose') return null;
+  const route = first.route.trim();
+  return route === '' ? null : route;
 }
 
-const routesOf = (row: DrugRow, areas: Record<PanelArea, AreaState>) => ({
-  adminInfo: routeOf(row, 'adminInfo', areas.adminInfo),
-  alternateDose: routeOf(row, 'alternateDose', areas.alternateDose),
+const routesOf = (areas: Record<PanelArea, AreaState>) => ({
+  adminInfo: routeOf(areas.adminInfo),
+  alternateDose: routeOf(areas.alternateDose),
 });
 
 /**
@@ -129,18 +128,18 @@ function pretermInfantPanel(row: DrugRow, patient: DosePatient, child: () => Dos
   const pma = postmenstrualWeeks(patient);
   if (!limit || pma === null || pma >= limit.belowPostmenstrualWeeks) return null;
   const panel = newbornDosePanel(row, patient, child);
-  const note = line(
+  const preterm = note(
     5,
     `Born preterm, PMA ${pma} wk: the newborn regimen holds to ${limit.belowPostmenstrualWeeks} wk PMA`,
   );
   const main = panel.areas.adminInfo;
-  return { ...panel, areas: { ...panel.areas, adminInfo: { ...main, lines: [note, ...main.lines] } } };
+  return { ...panel, areas: { ...panel.areas, adminInfo: { ...main, lines: [preterm, ...main.lines] } } };
 }
 
 function childPanel(row: DrugRow, { kilograms, ageMonths }: DosePatient): DosePanel {
   if (!kilograms || kilograms.units <= 0n) {
     const areas = {
-      adminInfo: { hidden: false, lines: [line(1, NO_WEIGHT_LINE)] },
+      adminInfo: { hidden: false, lines: [note(1, NO_WEIGHT_LINE)] },
       alternateDose: { hidden: true, lines: [] },
     };
     return panelOf(row, areas, {}, NOTHING_UNDER_EITHER, NO_DOSES, NOTHING_DRAWN);
@@ -161,6 +160,14 @@ function childPanel(row: DrugRow, { kilograms, ageMonths }: DosePatient): DosePa
     ...barredByAge(row, ageMonths).map((barred) => ({ ...barred, dose: null })),
     ...limitedAreas(row, ageMonths, form),
   ];
+  const ageRules: Record<PanelArea, NumberSource[]> = { adminInfo: [], alternateDose: [] };
+  const ageMaximum = ageMaximumSource(row, ageMonths);
+  if (ageMaximum) ageRules.adminInfo.push(ageMaximum);
+  for (const { area, rule } of limitSources(row, ageMonths)) ageRules[area].push(rule);
+  for (const { area, source, fromMonths } of barredByAge(row, ageMonths)) {
+    const route = columnText(row, area === 'adminInfo' ? 'Method1' : 'Method2');
+    ageRules[area].push({ rule: `Minimum age: ${route} from ${ageText(fromMonths)}`, source });
+  }
   for (const { area, lines, dose } of limited) {
     areas[area] = { hidden: false, lines };
     if (area === 'adminInfo') {
@@ -174,14 +181,13 @@ function childPanel(row: DrugRow, { kilograms, ageMonths }: DosePatient): DosePa
     }
   }
   const drawn = drawUpForRow(row, doses, FORMULARY, STOCK, ageMonths, productsAtAge(row, ageMonths));
-  const type = columnText(row, 'Type');
-  areas.adminInfo = agreeWithDrawUp(areas.adminInfo, doses.main, drawn.main, type);
-  areas.alternateDose = agreeWithDrawUp(areas.alternateDose, doses.alternate, drawn.alternate, type);
-  const under = {
-    adminInfo: underArea(row, 'adminInfo', areas, drawn, kilograms),
-    alternateDose: underArea(row, 'alternateDose', areas, drawn, kilograms),
-  };
-  return panelOf(row, areas, given, under, doses, drawn);
+  areas.adminInfo = asShown(withDrawUp(areas.adminInfo, drawn.main));
+  areas.alternateDose = asShown(withDrawUp(areas.alternateDose, drawn.alternate));
+  const main = underArea(row, 'adminInfo', areas, drawn, kilograms, ageRules.adminInfo);
+  const alternate = underArea(row, 'alternateDose', areas, drawn, kilograms, ageRules.alternateDose);
+  const under = { adminInfo: main.under, alternateDose: alternate.under };
+  const numberSources = { adminInfo: main.sources, alternateDose: alternate.sources };
+  return { ...panelOf(row, areas, given, under, doses, drawn), numberSources };
 }
 
 /**
@@ -196,15 +202,21 @@ function underArea(
   areas: Record<PanelArea, AreaState>,
   drawn: RowDrawUp,
   kilograms: Decimal,
-): UnderDose {
-  if (areas[area].hidden) return NOTHING_UNDER;
+  ageRules: readonly NumberSource[],
+): { under: UnderDose; sources: NumberSource[] } {
+  if (areas[area].hidden) return { under: NOTHING_UNDER, sources: [] };
   const dose = AREA_DOSE[area];
   const id = toNumber(columnText(row, 'Id'));
   // The standard infusions are listed by Id: a row that is not the one the formulary names at
   // its Id (a catalogue built otherwise) lends no other drug's rate.
   const known = FORMULARY[id]?.drug === columnText(row, 'Drug');
   const infusion = known ? infusionUnder(id, dose, kilograms) : { lines: [], titration: null };
-  return { drawUp: drawUpLines(drawn[dose]), rate: infusion.lines, titration: infusion.titration };
+  const drawUp = drawn[dose];
+  const drawUpRules = drawUp?.kind === 'volume' ? drawUp.rules : (drawUp?.rules ?? []);
+  return {
+    under: { drawUp: linesUnderDose(drawUp), rate: infusion.lines, titration: infusion.titration },
+    sources: distinctSources([...ageRules, ...drawUpRules, ...(infusion.rules ?? [])]),
+  };
 }
 
 function panelOf(
@@ -215,6 +227,7 @@ function panelOf(
   doses: EngineDoses,
   drawn: RowDrawUp,
 ): DosePanel {
-  const routes = routesOf(row, areas);
-  return { row, areas, routes, complete: true, under, rowNote: true, given, doses, drawn };
+  const routes = routesOf(areas);
+  const numberSources = { adminInfo: [], alternateDose: [] };
+  return { row, areas, routes, complete: true, under, rowNote: true, given, doses, drawn, numberSources };
 }

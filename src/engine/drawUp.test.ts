@@ -8,8 +8,9 @@ import { doseForm } from './dispatch';
 import { dosePanel } from './dosePanel';
 import { type DrawUp, drawUp, drawUpForRow } from './drawUp';
 import type { DrugRow } from './drugRow';
+import { piecesText } from './line';
 import { patientAt } from './testing';
-import { lineText } from './underLine';
+import { underText } from './underLine';
 
 const product = (amount: string, unit: StockProduct['unit'], ratio?: string): StockProduct => ({
   drug: 'Test',
@@ -21,7 +22,7 @@ const product = (amount: string, unit: StockProduct['unit'], ratio?: string): St
 });
 
 const ONE_MG_PER_ML = product('1', 'mg');
-const lines = (result: DrawUp) => (result.kind === 'volume' ? result.lines.map(lineText) : result.reason);
+const lines = (result: DrawUp) => (result.kind === 'volume' ? result.lines.map(underText) : result.reason);
 const dose = (unit: string, ...amounts: string[]) => ({ amounts, unit });
 
 describe('the syringe and its marks', () => {
@@ -152,7 +153,8 @@ describe('strengths and units', () => {
 });
 
 describe('volumes too small to measure', () => {
-  const notice = (result: DrawUp) => (result.kind === 'none' ? result.notice : result.lines.map(lineText));
+  const notice = (result: DrawUp) =>
+    result.kind === 'none' ? result.notice && piecesText(result.notice) : result.lines.map(underText);
   it.each([
     // 50 mcg/mL: 5 mcg is exactly 0.1 mL, the smallest volume drawn.
     ['5', ['Draw up 0.1 mL of 50 mcg/mL (1 mL syringe)']],
@@ -236,7 +238,9 @@ describe('each product’s own preparation rules', () => {
     ],
   ])('%s', (_, id, method, amount, expected) => {
     const result = drawUp(dose(STOCK[id].unit, amount), STOCK[id], undefined, method, rules(id));
-    expect(result.kind === 'none' ? result.notice : result.lines.map(lineText)).toEqual(expected);
+    expect(
+      result.kind === 'none' ? result.notice && piecesText(result.notice) : result.lines.map(underText),
+    ).toEqual(expected);
   });
 
   it('dilutes a drug only by the dilution its product names, never a default one', () => {
@@ -301,7 +305,9 @@ describe('the volume one injection site takes', () => {
       'Draw up 0.9 mL of 50 mcg/mL (1 mL syringe) for each nostril',
     ]);
     const tooMuch = drawUp(dose('mcg', '150'), fentanyl, undefined, 'IN');
-    expect(tooMuch).toMatchObject({ kind: 'none', notice: expect.stringMatching(/^Too much for IN: 3 mL/) });
+    expect(tooMuch.kind === 'none' && tooMuch.notice && piecesText(tooMuch.notice)).toMatch(
+      /^Too much for IN: 3 mL/,
+    );
   });
 
   it('a dose for IV or IM above one muscle’s limit: given IV where the label says so, else split', () => {
@@ -458,7 +464,7 @@ describe('the draw-up of a row, from the doses the engine computed', () => {
 describe('the smallest volume follows the syringe and the route', () => {
   const rowById = (id: number) => ({ ...(CATALOGUE[id - 1] as DrugRow), Id: id });
   const under = (id: number, weight: string, months: number) =>
-    dosePanel(rowById(id), patientAt(weight, months)).under.adminInfo.drawUp.map(lineText);
+    dosePanel(rowById(id), patientAt(weight, months)).under.adminInfo.drawUp.map(underText);
   const CARE = 'Under 0.1 mL: measure it on the 1 mL syringe, to its 0.01 mL marks';
 
   // IM epinephrine 1 mg/mL (anaphylaxis): 0.01 mL/kg on the 1 mL syringe's marks from 3 kg.

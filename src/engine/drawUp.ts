@@ -26,7 +26,9 @@ import { compare, type Decimal, decimalText, floorDivide, plainDecimal, times } 
 import { toNumber } from '../numbers/numbers';
 import { columnText, type DrugRow } from './drugRow';
 import type { EngineDose, EngineDoses } from './form';
-import { type DrawUpLine, keyedLine, plainLine } from './underLine';
+import { grouped, type Piece, piecesText, prose, quantity, words } from './line';
+import { type NumberSource, SYRINGE_SOURCE } from './numberSources';
+import { type DrawUpLine, plainLine, underLine } from './underLine';
 
 const pow10 = (k: number): bigint => 10n ** BigInt(k);
 
@@ -71,10 +73,11 @@ export interface DrawnVolume {
   kind: 'volume';
   /** The draw-up lines, in the order shown: the dilution (if any), the draw, any route advice. */
   lines: DrawUpLine[];
-  /** The strength drawn from, per mL (after the dilution, if any), its unit and its text. */
+  /** The strength drawn from, per mL (after the dilution, if any), its unit, its text and its pieces. */
   strength: string;
   unit: string;
   strengthText: string;
+  strengthPieces: readonly Piece[];
   /** The product drawn from, and whether it is the first one the formulary names. */
   product: StockProduct;
   primary: boolean;
@@ -92,6 +95,8 @@ export interface DrawnVolume {
   /** Injections (sites) the dose is split across: 1 unless a site limit splits it. */
   sites: number;
   dilution?: { draw: string; to: string; stock: string; diluent: string };
+  /** Each rule that shaped the volume (the strength, a dilution, a site, the syringe), with its source. */
+  rules: NumberSource[];
 }
 
 export interface NoVolume {
@@ -99,13 +104,17 @@ export interface NoVolume {
   lines: null;
   reason: string;
   /** What the screen says under the dose, where it must say something (too small to measure). */
-  notice?: string;
+  notice?: readonly Piece[];
+  /** The rules that left the dose with no volume, where it says why. */
+  rules?: NumberSource[];
 }
 
 export type DrawUp = DrawnVolume | NoVolume;
 
-const noVolume = (reason: string, notice?: string): NoVolume =>
-  notice ? { kind: 'none', lines: null, reason, notice } : { kind: 'none', lines: null, reason };
+const noVolume = (reason: string, notice?: readonly Piece[], rules?: NumberSource[]): NoVolume =>
+  notice
+    ? { kind: 'none', lines: null, reason, notice, rules: rules ?? [] }
+    : { kind: 'none', lines: null, reason };
 
 /**
  * What stands under a dose for its draw-up: the volume's lines, or the notice of a dose too
@@ -115,21 +124,27 @@ export const linesUnderDose = (drawn: DrawUp | null): DrawUpLine[] =>
   drawn?.kind === 'volume'
     ? drawn.lines
     : drawn?.kind === 'none' && drawn.notice
-      ? [plainLine('advice', drawn.notice)]
+      ? [underLine('advice', ...drawn.notice)]
       : [];
-
-/** Groups of three digits in amounts of 1,000 or more: "1,400", "10,000"; ratios are left alone. */
-export const withThousands = (text: string): string =>
-  text.replace(/(?<![\d.,:])\d{4,}(?!\d)/g, (digits) => digits.replace(/\B(?=(\d{3})+$)/g, ','));
 
 /** "1 unit/mL", "100 units/mL": a unit of insulin is written as labelled, singular for one. */
 const unitText = (amount: Decimal, unit: string): string =>
   unit === 'units' && decimalText(amount) === '1' ? 'unit' : unit;
 
+/** A strength as the label writes it: "0.1 mg/mL (1:10,000)", "1,000 mcg/mL", "100 mcg/mL ready-to-use". */
+const strengthPieces = (amount: Decimal, unit: string, ratio?: string, readyToUse?: boolean): Piece[] => [
+  quantity({
+    amounts: [grouped(decimalText(amount))],
+    unit: `${unitText(amount, unit)}/mL`,
+    ...(ratio ? { ratio } : {}),
+  }),
+  ...(readyToUse ? [words(' ready-to-use')] : []),
+];
 const strengthText = (amount: Decimal, unit: string, ratio?: string, readyToUse?: boolean): string =>
-  withThousands(
-    `${decimalText(amount)} ${unitText(amount, unit)}/mL${ratio ? ` (${ratio})` : ''}${readyToUse ? ' ready-to-use' : ''}`,
-  );
+  piecesText(strengthPieces(amount, unit, ratio, readyToUse));
+/** A volume in mL, as a quantity: "1.3 mL", "0.7 - 1.4 mL". */
+const mL = (volumes: readonly string[], key?: true): Piece =>
+  quantity({ amounts: volumes.map(grouped), unit: 'mL' }, key);
 
 /** Routes whose volume is limited (a muscle, a nostril, under the skin): never diluted. */
 const UNDILUTED_ROUTES = new Set(['IM', 'IN', 'SQ', 'SC']);
@@ -166,7 +181,7 @@ interface Candidate {
   product: StockProduct;
   primary: boolean;
   strength: Decimal;
-  dilution?: { draw: string; to: string; diluent: string };
+  dilution?: { draw: string; to: string; diluent: string; source: string };
 }
 
 /** stock x draw / to, which must come out exact: a dilution to a strength with no end is a fault. */
@@ -292,19 +307,59 @@ export function drawUp(
     return ends ? [{ candidate, ends }] : [];
   });
 
+  /** The rules of a candidate's product that bear on its volume, with their sources. */
+  const productRules = (candidate: Candidate): NumberSource[] => {
+    const { product: p } = candidate;
+    const rules = preparationOf(candidate);
+    const stock = strengthText(exactly(p.amount), p.unit, p.ratio, p.readyToUse);
+    return [
+      {
+        rule: `Drawn from ${p.drug} ${stock}, ${p.presentation}${candidate.primary ? '' : ', the stocked strength that gives a volume to measure here'}`,
+        source: p.source,
+      },
+      ...(rules?.neverDiluted
+        ? [{ rule: `${p.drug} is never diluted: drawn as it is`, source: rules.neverDiluted.source }]
+        : []),
+      ...(rules?.maxConcentration && parts.some((part) => rules.maxConcentration?.routes.includes(part))
+        ? [
+            {
+              rule: `At most ${grouped(rules.maxConcentration.amount)} ${p.unit}/mL by ${rules.maxConcentration.routes.join(' or ')}: stronger is diluted first`,
+              source: rules.maxConcentration.source,
+            },
+          ]
+        : []),
+      ...(rules?.diluent
+        ? [{ rule: `Diluted only in ${rules.diluent.name}`, source: rules.diluent.source }]
+        : []),
+      ...(rules?.neverIn ? [{ rule: `Never in ${rules.neverIn.name}`, source: rules.neverIn.source }] : []),
+    ];
+  };
+  const smallestRule = (candidate: Candidate): NumberSource => {
+    const smaller = smallerRule(candidate);
+    return smaller
+      ? {
+          rule: `By ${smaller.routes.join(' or ')}, down to ${smaller.mL} mL on the 1 mL syringe`,
+          source: smaller.source,
+        }
+      : {
+          rule: `No volume under ${SMALLEST_VOLUME} mL is drawn from the stock: it is not measured accurately`,
+          source: SMALLEST.source,
+        };
+  };
+
   if (usable.length === 0) {
     const first = undiluted[0] as Candidate;
     // The volume the dose would take, to the thousandth (floored): the figure the dose area's own
     // mL line shows, not a syringe's mark that would say a smaller one.
     const stockVolume = decimalText(floorDivide(low, first.strength, 3));
     const dilutedToo = diluted.filter(concentrationAllowed)[0];
-    const why = options.preparation?.neverDiluted
-      ? `${product.drug.toLowerCase()} is never diluted`
+    const why: Piece[] = options.preparation?.neverDiluted
+      ? [words(`${product.drug.toLowerCase()} is never diluted`)]
       : onlyLimited
-        ? `a dose given ${method} is not diluted`
+        ? [words(`a dose given ${method} is not diluted`)]
         : dilutedToo
-          ? `still under it diluted to ${strengthText(dilutedToo.strength, product.unit)}`
-          : 'no standard dilution is sourced for it';
+          ? [words('still under it diluted to '), ...strengthPieces(dilutedToo.strength, product.unit)]
+          : [words('no standard dilution is sourced for it')];
     const volume = stockVolume === '0' ? 'under 0.001' : stockVolume;
     const smaller = smallerRule(first);
     const smallest = smaller?.mL ?? SMALLEST_VOLUME;
@@ -313,9 +368,24 @@ export function drawUp(
       onlyLimited || options.preparation?.neverDiluted || dilutedToo
         ? 'call for senior help'
         : SMALLEST.instead;
-    const under = smaller ? `${smallest} mL, the 1 mL syringe's smallest mark` : `${smallest} mL`;
-    const text = `Too small to measure: ${volume} mL of ${strengthText(first.strength, product.unit, product.ratio)} is under ${under}, and ${why}: ${instead}`;
-    return noVolume(`below ${smallest} mL and not diluted`, text);
+    const under: Piece[] = smaller
+      ? [mL([smallest]), words(", the 1 mL syringe's smallest mark")]
+      : [mL([smallest])];
+    const notice: Piece[] = [
+      words('Too small to measure: '),
+      mL([volume]),
+      words(' of '),
+      ...strengthPieces(first.strength, product.unit, product.ratio),
+      words(' is under '),
+      ...under,
+      words(', and '),
+      ...why,
+      words(`: ${instead}`),
+    ];
+    return noVolume(`below ${smallest} mL and not diluted`, notice, [
+      ...productRules(first),
+      smallestRule(first),
+    ]);
   }
 
   const limit = limitedRoute ? siteLimit(limitedRoute, options.ageMonths ?? null) : null;
@@ -331,6 +401,15 @@ export function drawUp(
   const { candidate } = chosen;
   const strength = candidate.strength;
   const drawnAmounts = chosen.ends;
+  const siteRule = (): NumberSource[] =>
+    limit && limitedRoute
+      ? [
+          {
+            rule: `${limitedRoute}: at most ${decimalText(limit)} mL a ${SITE_LIMITS[limitedRoute].site} at this age${SITE_LIMITS[limitedRoute].sites ? `, in at most ${SITE_LIMITS[limitedRoute].sites} ${SITE_LIMITS[limitedRoute].site}s` : ''}`,
+            source: SITE_LIMITS[limitedRoute].source,
+          },
+        ]
+      : [];
 
   let sites = 1;
   if (limit && onlyLimited && limitedRoute && !fitsSite(chosen)) {
@@ -345,7 +424,18 @@ export function drawUp(
       const { site, instead } = SITE_LIMITS[limitedRoute];
       return noVolume(
         `above ${most} x ${decimalText(limit)} mL`,
-        `Too much for ${limitedRoute}: ${decimalText(total)} mL of ${strengthText(strength, product.unit)} is more than ${decimalText(limit)} mL a ${site} in ${most} ${site}s${instead ? `: ${instead}` : ''} (${SITE_LIMITS[limitedRoute].source})`,
+        [
+          words(`Too much for ${limitedRoute}: `),
+          mL([decimalText(total)]),
+          words(' of '),
+          ...strengthPieces(strength, product.unit),
+          words(' is more than '),
+          mL([decimalText(limit)]),
+          words(
+            ` a ${site} in ${most} ${site}s${instead ? `: ${instead}` : ''} (${SITE_LIMITS[limitedRoute].source})`,
+          ),
+        ],
+        [...productRules(candidate), ...siteRule()],
       );
     }
   }
@@ -354,51 +444,98 @@ export function drawUp(
   if (ends.some((end) => end.value.units === 0n)) return noVolume('too small to split across sites');
   const siteCount = { units: BigInt(sites), scale: 0 };
   const given = ends.map((end) => times(times(end.value, strength), siteCount));
-  const stockText = strengthText(
+  const stock = [
     exactly(candidate.product.amount),
     candidate.product.unit,
     candidate.product.ratio,
     candidate.product.readyToUse,
-  );
-  const drawnText = candidate.dilution ? strengthText(strength, candidate.product.unit) : stockText;
-  const join = (values: string[]) => [...new Set(values)].join(' - ');
-  const syringeText = (end: DrawnEnd) =>
-    end.syringes === 1 ? `${end.syringe} mL syringe` : `${end.syringes} x ${end.syringe} mL syringes`;
-  const sameSyringe = new Set(ends.map(syringeText)).size === 1;
-  const syringes = sameSyringe
-    ? syringeText(ends[0] as DrawnEnd)
-    : `${ends.map((end) => `${end.syringes === 1 ? '' : `${end.syringes} x `}${end.syringe} mL`).join(' and ')} syringes`;
+  ] as const;
+  const stockText = strengthText(...stock);
+  const drawnPieces = candidate.dilution
+    ? strengthPieces(strength, candidate.product.unit)
+    : strengthPieces(...stock);
+  const drawnText = piecesText(drawnPieces);
+  const unique = (values: string[]) => [...new Set(values)];
+  const syringePieces = (end: DrawnEnd): Piece[] =>
+    end.syringes === 1
+      ? [quantity({ amounts: [end.syringe], unit: 'mL' }), words(' syringe')]
+      : [words(`${end.syringes} x `), quantity({ amounts: [end.syringe], unit: 'mL' }), words(' syringes')];
+  const syringeKey = (end: DrawnEnd) => `${end.syringes} ${end.syringe}`;
+  const sameSyringe = new Set(ends.map(syringeKey)).size === 1;
+  const syringes: Piece[] = sameSyringe
+    ? syringePieces(ends[0] as DrawnEnd)
+    : [
+        ...ends.flatMap((end, i) => [
+          ...(i > 0 ? [words(' and ')] : []),
+          ...(end.syringes === 1 ? [] : [words(`${end.syringes} x `)]),
+          quantity({ amounts: [end.syringe], unit: 'mL' }),
+        ]),
+        words(' syringes'),
+      ];
 
   const lines: DrawUpLine[] = [];
+  const rules: NumberSource[] = productRules(candidate);
   if (candidate.dilution) {
-    const { diluent } = candidate.dilution;
+    const { diluent, source } = candidate.dilution;
     const { draw, to } = madeUp(candidate.dilution, onSyringe(high, strength).value);
     lines.push(
-      plainLine('dilute', `Dilute ${draw} mL of ${stockText} to ${to} mL with ${diluent} = ${drawnText}`),
+      underLine(
+        'dilute',
+        words('Dilute '),
+        mL([draw]),
+        words(' of '),
+        ...strengthPieces(...stock),
+        words(' to '),
+        mL([to]),
+        words(' with '),
+        ...prose(diluent),
+        words(' = '),
+        ...drawnPieces,
+      ),
     );
+    rules.push({
+      rule: `Diluted: ${candidate.dilution.draw} mL of ${stockText} made up to ${candidate.dilution.to} mL with ${diluent} = ${drawnText}`,
+      source,
+    });
   }
   const forRoute = route ? ` for ${route}` : '';
-  const volumesText = withThousands(join(ends.map((end) => end.volume)));
+  const volumes = unique(ends.map((end) => end.volume));
   if (sites === 1) {
     lines.push(
-      keyedLine('draw', 'Draw up ', `${volumesText} mL`, ` of ${drawnText} (${syringes})${forRoute}`),
+      underLine(
+        'draw',
+        words('Draw up '),
+        mL(volumes, true),
+        words(' of '),
+        ...drawnPieces,
+        words(' ('),
+        ...syringes,
+        words(`)${forRoute}`),
+      ),
     );
   } else if (limitedRoute) {
     const { site } = SITE_LIMITS[limitedRoute];
     const each = limitedRoute === 'IN' ? `each ${site}` : `each of ${sites} ${site}s`;
     lines.push(
-      keyedLine(
+      underLine(
         'draw',
-        'Draw up ',
-        `${volumesText} mL`,
-        ` of ${drawnText} (${syringes}) for ${each}${forRoute}`,
+        words('Draw up '),
+        mL(volumes, true),
+        words(' of '),
+        ...drawnPieces,
+        words(' ('),
+        ...syringes,
+        words(`) for ${each}${forRoute}`),
       ),
     );
   }
+  if (sites > 1 || (limit && onlyLimited)) rules.push(...siteRule());
   // A volume under the usual smallest, drawn where its source allows it, with the care it asks.
   const smaller = smallerRule(candidate);
-  if (smaller && compare(ends[0]?.value ?? exactly(SMALLEST_VOLUME), exactly(SMALLEST_VOLUME)) < 0)
+  if (smaller && compare(ends[0]?.value ?? exactly(SMALLEST_VOLUME), exactly(SMALLEST_VOLUME)) < 0) {
     lines.push(plainLine('advice', smaller.care));
+    rules.push(smallestRule(candidate));
+  } else if (drawnAmounts[0] !== amounts[0]) rules.push(smallestRule(candidate));
   // A dose for IV or IM: above one muscle's limit, split it or give it IV as the label says.
   // A split wider than the two sides of the body (both thighs, both deltoids) is no way to give
   // a dose the IV route takes: it reads "give IV".
@@ -408,26 +545,41 @@ export function drawUp(
       const intravenous = preparationOf(candidate)?.intravenousAboveSiteLimit;
       const per = limit.units * pow10(highest.scale);
       const count = Number((highest.units * pow10(limit.scale) + per - 1n) / per);
+      const atMost = [words('IM: at most '), mL([decimalText(limit)])];
       lines.push(
-        plainLine(
+        underLine(
           'advice',
-          intravenous
-            ? `IM: at most ${decimalText(limit)} mL a site: give IV`
-            : count > MOST_IM_SITES
-              ? `IM: at most ${decimalText(limit)} mL a site, ${count} sites: give IV`
-              : `IM: at most ${decimalText(limit)} mL a site: split over ${count} sites`,
+          ...atMost,
+          words(
+            intravenous
+              ? ' a site: give IV'
+              : count > MOST_IM_SITES
+                ? ` a site, ${count} sites: give IV`
+                : ` a site: split over ${count} sites`,
+          ),
         ),
       );
+      rules.push(...siteRule());
+      if (intravenous)
+        rules.push({ rule: 'Above one site, IM is given IV instead', source: intravenous.source });
     }
   }
-
   const widest = ends[ends.length - 1] as DrawnEnd;
+  rules.push({
+    rule: `Read on the ${sameSyringe ? `${widest.syringe} mL syringe` : 'smallest syringe that holds each volume'}, floored to its marks (${ends
+      .map((end) => `${end.step} mL`)
+      .filter((step, i, all) => all.indexOf(step) === i)
+      .join(', ')}): never more than the dose`,
+    source: SYRINGE_SOURCE,
+  });
+
   return {
     kind: 'volume',
     lines,
     strength: decimalText(strength),
     unit: candidate.product.unit,
     strengthText: drawnText,
+    strengthPieces: drawnPieces,
     product: candidate.product,
     primary: candidate.primary,
     volumes: ends.map((end) => end.volume),
@@ -453,6 +605,7 @@ export function drawUp(
           },
         }
       : {}),
+    rules,
   };
 }
 

@@ -5,7 +5,7 @@ import { dosePanel } from './dosePanel';
 import type { DrugRow } from './drugRow';
 import { NEWBORN_TOO_HEAVY_LINE } from './newbornLines';
 import { patientAt, shown } from './testing';
-import { lineText } from './underLine';
+import { underText } from './underLine';
 
 const ROWS: DrugRow[] = CATALOGUE.map((row, index) => ({ ...row, Id: index + 1 }));
 const row = (id: number) => ROWS[id - 1] as DrugRow;
@@ -42,7 +42,7 @@ describe('energies at an adult size', () => {
 
 describe('IM beyond two sites', () => {
   const im = (weight: string, months: number) =>
-    dosePanel(row(75), patientAt(weight, months)).under.alternateDose.drawUp.map(lineText);
+    dosePanel(row(75), patientAt(weight, months)).under.alternateDose.drawUp.map(underText);
   it.each<[string, number, string[]]>([
     ['70', 192, ['Draw up 1.4 - 1.7 mL of 100 mg/mL (3 mL syringe) for each of 2 sites']],
     [

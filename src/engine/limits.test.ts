@@ -4,13 +4,12 @@ import { CATALOGUE } from '../catalogue/rows';
 import { dosePanel } from './dosePanel';
 import type { DrugRow } from './drugRow';
 import { patientAt, shown } from './testing';
+import { underText } from './underLine';
 
 const ROWS: DrugRow[] = CATALOGUE.map((row, index) => ({ ...row, Id: index + 1 }));
 const row = (id: number) => ROWS[id - 1] as DrugRow;
 const drawn = (id: number, weight: string, months: number | null, area: 'adminInfo' | 'alternateDose') =>
-  dosePanel(row(id), patientAt(weight, months)).under[area].drawUp.map((l) =>
-    l.parts.map((p) => p.text).join(''),
-  );
+  dosePanel(row(id), patientAt(weight, months)).under[area].drawUp.map((l) => underText(l));
 
 describe('the limits name the rows they stand beside', () => {
   it.each(Object.entries(ROW_LIMITS))('row %s', (id, { drug, limits }) => {

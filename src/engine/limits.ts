@@ -10,7 +10,8 @@ import type { ProductId } from '../institution/strengths';
 import { toNumber } from '../numbers/numbers';
 import { columnText, type DrugRow } from './drugRow';
 import type { EngineDose, FormResult } from './form';
-import { type Line, line } from './line';
+import { type Line, note, workedDose } from './line';
+import type { NumberSource } from './numberSources';
 import type { PanelArea } from './panel';
 
 const COLUMNS = {
@@ -61,6 +62,8 @@ export interface LimitedArea {
   area: PanelArea;
   lines: Line[];
   dose: EngineDose | null;
+  /** The source of the limit that set the area. */
+  source: string;
 }
 
 /** The areas of this row that a limit bars or fixes at this age, with what each shows. */
@@ -70,7 +73,12 @@ export function limitedAreas(row: DrugRow, months: number | null, form: FormResu
     if (limit.kind === 'not under') {
       for (const area of limit.areas)
         if (!form.areas[PANEL_AREA[area]].hidden)
-          limited.push({ area: PANEL_AREA[area], lines: [line(2, limit.line)], dose: null });
+          limited.push({
+            area: PANEL_AREA[area],
+            lines: [note(2, limit.line)],
+            dose: null,
+            source: limit.source,
+          });
     } else if (limit.kind === 'fixed by age') {
       const columns = COLUMNS[limit.area];
       const unit = columnText(row, columns.unit);
@@ -78,14 +86,46 @@ export function limitedAreas(row: DrugRow, months: number | null, form: FormResu
       limited.push({
         area: PANEL_AREA[limit.area],
         lines: [
-          line(1, `${limit.amount} ${unit} ${method}`),
-          line(5, limit.rule),
-          line(4, columnText(row, columns.note)),
+          workedDose(1, [limit.amount], unit, method),
+          note(5, limit.rule),
+          note(4, columnText(row, columns.note)),
         ],
         dose: { amounts: [limit.amount], unit },
+        source: limit.source,
       });
     }
   }
   // A bar comes after a fixed dose of the same area in no row; the last word on an area stands.
   return limited;
+}
+
+/** An age in whole months as a clinician says it: "6 months", "12 years". */
+export const ageText = (months: number): string =>
+  months >= 12 && months % 12 === 0 ? `${months / 12} years` : `${months} months`;
+
+const spanText = (span: { fromMonths?: number; underMonths?: number }): string =>
+  [
+    span.fromMonths !== undefined ? `from ${ageText(span.fromMonths)}` : '',
+    span.underMonths !== undefined ? `under ${ageText(span.underMonths)}` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+
+/** The limits that hold at this age, each with the area it shapes, in words with its source. */
+export function limitSources(row: DrugRow, months: number | null): { area: PanelArea; rule: NumberSource }[] {
+  return limitsAt(row, months).flatMap((limit) => {
+    if (limit.kind === 'not under')
+      return limit.areas.map((area) => ({
+        area: PANEL_AREA[area],
+        rule: { rule: `Not given under ${ageText(limit.underMonths)}`, source: limit.source },
+      }));
+    const unit = columnText(row, COLUMNS[limit.area].unit);
+    const words =
+      limit.kind === 'dose by age'
+        ? `${limit.perKg.join('-')} ${unit}/kg ${spanText(limit)}`
+        : limit.kind === 'fixed by age'
+          ? `${limit.amount} ${unit} ${spanText(limit)}, whatever the weight`
+          : `Drawn from the strength the age takes ${spanText(limit)}: ${limit.note}`;
+    return [{ area: PANEL_AREA[limit.area], rule: { rule: `Age band: ${words}`, source: limit.source } }];
+  });
 }

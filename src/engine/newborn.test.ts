@@ -7,11 +7,12 @@ import type { DosePatient } from '../patient/patient';
 import { dosePanel } from './dosePanel';
 import type { DrugRow } from './drugRow';
 import type { Line } from './line';
+import { lineText } from './line';
 import { type NewbornAreaLines, type NewbornPanel, type NewbornPatient, newbornPanel } from './newborn';
-import { lineText } from './underLine';
+import { underText } from './underLine';
 
 const row = (id: number): DrugRow => ({ ...(CATALOGUE[id - 1] as DrugRow), Id: id });
-const shown = (lines: readonly Line[]) => lines.map(({ level, text }) => `${level}:${text}`);
+const shown = (lines: readonly Line[]) => lines.map((line) => `${line.level}:${lineText(line)}`);
 const area = (panel: NewbornPanel, slot: 'main' | 'alternate'): NewbornAreaLines | undefined =>
   panel.kind === 'regimen' ? panel[slot] : undefined;
 type Age = Omit<NewbornPatient, 'kilograms'>;
@@ -27,7 +28,7 @@ describe('a newborn’s dose panel', () => {
       '4:[0.1 mg/mL (1:10,000)]',
       '4:Give rapidly, then flush with up to 5 mL 0.9 % NaCl.',
     ]);
-    expect(area(panel, 'main')?.drawUp.map(lineText)).toEqual([
+    expect(area(panel, 'main')?.drawUp.map(underText)).toEqual([
       'Draw up 0.35 - 1 mL of 0.1 mg/mL (1:10,000) (1 mL syringe)',
     ]);
     // 0.05 x 3.5 = 0.175, floored to 0.17; 0.1 x 3.5 = 0.35 mg is over the 0.3 mg cap.
@@ -36,7 +37,7 @@ describe('a newborn’s dose panel', () => {
       '1:0.17 - 0.3 mg ET',
       '5:0.05-0.1 mg/kg (max = 0.3mg)',
     ]);
-    expect(et?.drawUp.map(lineText)).toEqual(['Draw up 1.7 - 3 mL of 0.1 mg/mL (1:10,000) (3 mL syringe)']);
+    expect(et?.drawUp.map(underText)).toEqual(['Draw up 1.7 - 3 mL of 0.1 mg/mL (1:10,000) (3 mL syringe)']);
   });
 
   it.each([
@@ -58,13 +59,13 @@ describe('a newborn’s dose panel', () => {
     const main = area(newbornPanel(row(id), at(weight)), 'main');
     expect(shown(main?.lines ?? [])).toContain(dose);
     expect(shown(main?.lines ?? [])).toContain(fluid);
-    expect(main?.drawUp.map(lineText)).toEqual([]);
+    expect(main?.drawUp.map(underText)).toEqual([]);
   });
 
   it('draws bicarbonate from 4.2 %, 0.5 mEq/mL', () => {
     const main = area(newbornPanel(row(70), at('3.5')), 'main');
     expect(shown(main?.lines ?? []).slice(0, 2)).toEqual(['1:3.5 - 7 mEq IV/IO', '5:1-2 mEq/kg']);
-    expect(main?.drawUp.map(lineText)).toEqual([
+    expect(main?.drawUp.map(underText)).toEqual([
       'Draw up 7 - 14 mL of 0.5 mEq/mL (4.2 %) (10 mL and 20 mL syringes)',
     ]);
   });
@@ -79,7 +80,7 @@ describe('a newborn’s dose panel', () => {
   ])('gives gentamicin at GA %i weeks, day %i, by its age band', (gestationalWeeks, postnatalDays, lines) => {
     const main = area(newbornPanel(row(16), at('3.5', { gestationalWeeks, postnatalDays })), 'main');
     expect(shown(main?.lines ?? []).slice(0, 4)).toEqual(lines);
-    expect(main?.drawUp[0] && lineText(main.drawUp[0])).toMatch(/ of 10 mg\/mL /);
+    expect(main?.drawUp[0] && underText(main.drawUp[0])).toMatch(/ of 10 mg\/mL /);
   });
 
   it('lists every gentamicin interval, each with its volume (the 3 mL syringe floors 1.75 to 1.7 mL), under what was not entered', () => {
@@ -93,11 +94,11 @@ describe('a newborn’s dose panel', () => {
       '4:GA 35 wk or more, day 0-7: 14 mg every 24 h = 1.4 mL of 10 mg/mL (4 mg/kg)',
       '4:GA 35 wk or more, day 8 or later: 17 mg every 24 h = 1.7 mL of 10 mg/mL (5 mg/kg)',
     ]);
-    expect(main?.drawUp.map(lineText)).toEqual([]);
+    expect(main?.drawUp.map(underText)).toEqual([]);
     // Knowing the gestational age alone leaves the two bands of that age, under the day not entered.
     const term = area(newbornPanel(row(16), at('3.5', { gestationalWeeks: 39 })), 'main');
-    expect(term?.lines.filter((line) => line.text.startsWith('GA '))).toHaveLength(2);
-    expect(term?.lines[0]?.text).toBe('Postnatal age not entered: pick the line (IV)');
+    expect(term?.lines.filter((line) => lineText(line).startsWith('GA '))).toHaveLength(2);
+    expect(term?.lines[0] && lineText(term.lines[0])).toBe('Postnatal age not entered: pick the line (IV)');
   });
 
   it.each([
@@ -116,7 +117,7 @@ describe('a newborn’s dose panel', () => {
     expect(lines).toContain(`1:${dose}`);
     expect(lines).toContain(`4:${interval}`);
     expect(lines.filter((text) => text.startsWith('4:GA '))).toEqual([]);
-    expect(main?.drawUp.map(lineText).join(' ')).toContain(`Draw up ${volume} of 10 mg/mL`);
+    expect(main?.drawUp.map(underText).join(' ')).toContain(`Draw up ${volume} of 10 mg/mL`);
   });
 
   it.each([
@@ -159,14 +160,14 @@ describe('a newborn’s dose panel', () => {
     const panel = newbornPanel(row(id), at('3.5'));
     expect(panel.kind).toBe('not');
     expect(panel.kind === 'not' && panel.lines).toEqual([
-      { level: 2, text: expect.stringMatching(new RegExp(`^Not for newborns: ${reason}`)) },
+      { kind: 'note', level: 2, text: expect.stringMatching(new RegExp(`^Not for newborns: ${reason}`)) },
     ]);
   });
 
   it('says plainly where the newborn dose is the child’s', () => {
     expect(newbornPanel(row(27), at('3.5'))).toEqual({
       kind: 'same as child',
-      lines: [{ level: 4, text: expect.stringMatching(/^Newborn: same as the child dose/) }],
+      lines: [{ kind: 'note', level: 4, text: expect.stringMatching(/^Newborn: same as the child dose/) }],
     });
   });
 
@@ -216,10 +217,10 @@ describe('the catalogue for a newborn of 0.5 to 5 kg', () => {
       const texts =
         panel.kind === 'regimen'
           ? [panel.main, panel.alternate].flatMap((a) => [
-              ...(a?.lines ?? []).map((l) => l.text),
+              ...(a?.lines ?? []).map(lineText),
               ...(a?.drawUp ?? []),
             ])
-          : panel.lines.map((l) => l.text);
+          : panel.lines.map(lineText);
       const all = texts.join('\n');
       expect(all.replace('never 8.4 % in a newborn', ''), where).not.toMatch(/8\.4 ?%|D25W/);
       expect(all, where).not.toMatch(/hr dosing/);
@@ -240,19 +241,20 @@ describe('the catalogue for a newborn of 0.5 to 5 kg', () => {
         // A dose under the smallest volume measured says so, and draws nothing.
         if (
           a.drawUp.length === 1 &&
-          lineText(a.drawUp[0] as (typeof a.drawUp)[number]).startsWith('Too small to measure: ')
+          underText(a.drawUp[0] as (typeof a.drawUp)[number]).startsWith('Too small to measure: ')
         ) {
           tooSmall += 1;
           continue;
         }
         drawn += 1;
-        const where = `row ${id} at ${weight} kg: ${a.drawUp.map(lineText).join(' / ')}`;
-        const dose = a.lines.find((l) => l.level === 1)?.text ?? '';
+        const where = `row ${id} at ${weight} kg: ${a.drawUp.map(underText).join(' / ')}`;
+        const doseLine = a.lines.find((l) => l.level === 1);
+        const dose = doseLine ? lineText(doseLine) : '';
         // A muscle takes the stock strength as it is: an IM dose is never diluted tenfold.
-        if (/\bIM\b/.test(dose)) expect(a.drawUp.map(lineText).join('\n'), where).not.toMatch(/^Dilute /m);
+        if (/\bIM\b/.test(dose)) expect(a.drawUp.map(underText).join('\n'), where).not.toMatch(/^Dilute /m);
         const amounts = (/^([\d.]+)(?: - ([\d.]+))? (\S+) /.exec(dose) ?? []).slice(1, 3).filter(Boolean);
         const draw = /Draw up ([\d.]+)(?: - ([\d.]+))? mL of ([\d.]+) (\S+)\/mL/.exec(
-          a.drawUp.map(lineText).join('\n'),
+          a.drawUp.map(underText).join('\n'),
         );
         expect(draw, where).not.toBeNull();
         const [, low = '', high, strength = '', unit] = draw ?? [];
@@ -260,7 +262,7 @@ describe('the catalogue for a newborn of 0.5 to 5 kg', () => {
         const volumes = [low, ...(high ? [high] : [])];
         expect(volumes, where).toHaveLength(amounts.length);
         const given = volumes.map((v) => (exact(v) * exact(strength)) / 10n ** 9n);
-        const gives = /Gives ([\d.]+)(?: - ([\d.]+))? /.exec(a.drawUp.map(lineText).join('\n'));
+        const gives = /Gives ([\d.]+)(?: - ([\d.]+))? /.exec(a.drawUp.map(underText).join('\n'));
         amounts.forEach((amount, i) => {
           expect(given[i], where).toBeLessThanOrEqual(exact(amount as string));
           if (!gives) expect(given[i], where).toBe(exact(amount as string));
@@ -283,16 +285,18 @@ describe('the catalogue for a newborn of 0.5 to 5 kg', () => {
     for (const { id, weight: kg, panel } of cases) {
       if (panel.kind !== 'regimen') continue;
       for (const a of [panel.main, panel.alternate]) {
-        const dose = a?.lines.find((l) => l.level === 1 && !l.text.startsWith('Not for newborns'));
-        const perKg = a?.lines.find((l) => l.level === 5 && /\/kg/.test(l.text));
+        const dose = a?.lines
+          .map(lineText)
+          .find((text, i) => a.lines[i]?.level === 1 && !text.startsWith('Not for newborns'));
+        const perKg = a?.lines.map(lineText).find((text, i) => a.lines[i]?.level === 5 && /\/kg/.test(text));
         if (!dose || !perKg) continue;
-        const where = `row ${id} at ${kg} kg: ${dose.text} / ${perKg.text}`;
-        const [, low = '', high] = /^([\d.]+)(?: - ([\d.]+))? /.exec(dose.text) ?? [];
-        const [, rateLow = '', rateHigh] = /^([\d.]+)(?:-([\d.]+))? /.exec(perKg.text) ?? [];
+        const where = `row ${id} at ${kg} kg: ${dose} / ${perKg}`;
+        const [, low = '', high] = /^([\d.]+)(?: - ([\d.]+))? /.exec(dose) ?? [];
+        const [, rateLow = '', rateHigh] = /^([\d.]+)(?:-([\d.]+))? /.exec(perKg) ?? [];
         const weight = exact(kg);
         const upper = (exact(rateHigh ?? rateLow) * weight) / 10n ** 9n;
         expect(exact(high ?? low), where).toBeLessThanOrEqual(upper);
-        const max = /\(max = ([\d.]+)/.exec(perKg.text)?.[1];
+        const max = /\(max = ([\d.]+)/.exec(perKg)?.[1];
         if (max) expect(exact(high ?? low), where).toBeLessThanOrEqual(exact(max));
       }
     }
@@ -346,7 +350,7 @@ describe('the newborn sweep: every row at 0.5, 1.0, 2.0, 3.5 and 4.5 kg, with an
     ),
   );
   const texts = (panel: ReturnType<typeof dosePanel>) =>
-    [...panel.areas.adminInfo.lines, ...panel.areas.alternateDose.lines].map((l) => l.text);
+    [...panel.areas.adminInfo.lines, ...panel.areas.alternateDose.lines].map(lineText);
 
   it('gives one regimen per drug with a volume to draw when the gestation and day are known', () => {
     for (const { id, kg, baby, panel } of cases) {
@@ -363,9 +367,9 @@ describe('the newborn sweep: every row at 0.5, 1.0, 2.0, 3.5 and 4.5 kg, with an
         ['alternateDose', entry.alternate],
       ] as const) {
         if (area?.kind !== 'dose' || !('product' in area.draw)) continue;
-        const shownLines = panel.areas[slot].lines.map((l) => l.text);
+        const shownLines = panel.areas[slot].lines.map(lineText);
         if (shownLines[0]?.startsWith('Not for newborns')) continue;
-        const drawn = panel.under[slot].drawUp.map(lineText).join(' ');
+        const drawn = panel.under[slot].drawUp.map(underText).join(' ');
         // Rocuronium at 0.5 kg: no neonatal dilution of it is sourced (0.025 mL of 10 mg/mL).
         if (id === 78 && kg === '0.5') continue;
         expect(drawn, where).toMatch(/Draw up [\d.]+/);
@@ -382,7 +386,7 @@ describe('the newborn sweep: every row at 0.5, 1.0, 2.0, 3.5 and 4.5 kg, with an
   it('never draws an intubation drug "too small to measure" where a neonatal dilution is sourced', () => {
     // Fentanyl, morphine, succinylcholine and atropine (RSI, Analgesia, Resuscitation).
     for (const { id, kg, panel } of cases.filter(({ id }) => [4, 63, 71, 74, 79].includes(id))) {
-      const drawn = [...panel.under.adminInfo.drawUp, ...panel.under.alternateDose.drawUp].map(lineText);
+      const drawn = [...panel.under.adminInfo.drawUp, ...panel.under.alternateDose.drawUp].map(underText);
       expect(drawn.join(' '), `row ${id} at ${kg} kg`).not.toContain('Too small to measure');
     }
   });

@@ -17,6 +17,7 @@ import {
   type WeightRange,
 } from '../catalogue/newborn';
 import { NEWBORN_PREPARATION } from '../catalogue/newbornPreparations';
+import { sourceLine } from '../catalogue/sources';
 import { NEWBORN_STOCK } from '../institution/newbornStock';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
 import { compare, type Decimal, decimalText, plainDecimal, times } from '../numbers/decimal';
@@ -25,7 +26,8 @@ import { floorDose } from './dosage';
 import { type DrawUp, drawUp, linesUnderDose } from './drawUp';
 import { columnText, type DrugRow } from './drugRow';
 import type { EngineDose } from './form';
-import { type Line, line } from './line';
+import { type DoseAmount, type Line, note, type PerKgLine } from './line';
+import type { NumberSource } from './numberSources';
 import type { DrawUpLine } from './underLine';
 
 export interface NewbornPatient {
@@ -40,6 +42,10 @@ export interface NewbornPatient {
 
 export interface NewbornAreaLines {
   readonly lines: Line[];
+  /** The route of a dose area; null where the area says the dose is not for this newborn. */
+  readonly route: string | null;
+  /** The rules that shaped its numbers (the regimen, the strength drawn), with their sources. */
+  readonly sources: readonly NumberSource[];
   /** The volume to draw up for a single dose; empty when there is none to show. */
   readonly drawUp: DrawUpLine[];
   /** The one band's dose as worked out and its volume drawn; absent when no single band applies. */
@@ -134,9 +140,7 @@ const perKgUnit = (unit: string): string => (unit.includes('/') ? unit.replace('
 
 interface WorkedBand {
   amounts: string[];
-  /** The dose line's amount: one value, or "low - high". */
-  doseText: string;
-  perKgText: string;
+  perKg: PerKgLine;
 }
 
 /** One band's dose at this weight: exact product, floored, never above the band's maximum. */
@@ -152,13 +156,16 @@ function workBand(dose: NewbornDose, band: NewbornBand, weight: Decimal): Worked
   const low = worked[0] as { text: string; capped: boolean };
   const high = worked[worked.length - 1] as { text: string; capped: boolean };
   const amounts = low.capped ? [low.text] : [...new Set(worked.map(({ text }) => text))];
-  const rates = band.perKg.join('-');
-  const max = high.capped ? ` (max = ${band.maximum}${dose.unit})` : '';
-  return {
-    amounts,
-    doseText: amounts.join(' - '),
-    perKgText: `${rates} ${perKgUnit(dose.unit)}${max}`,
+  const perKg: PerKgLine = {
+    kind: 'perKg',
+    level: 5,
+    rates: band.perKg,
+    unit: perKgUnit(dose.unit),
+    ...(high.capped && band.maximum !== undefined
+      ? { maximum: { amount: band.maximum, unit: dose.unit } }
+      : {}),
   };
+  return { amounts, perKg };
 }
 
 function productOf(draw: NewbornDraw): StockProduct | null {
@@ -183,65 +190,85 @@ function drawnFor(dose: NewbornDose, worked: WorkedBand): DrawUp | null {
 }
 
 const notLines = (reason: string): NewbornAreaLines => ({
-  lines: [line(2, notForNewbornsText(reason))],
+  lines: [note(2, notForNewbornsText(reason))],
   drawUp: [],
+  route: null,
+  sources: [],
 });
+
+/** The amount a band's line shows: the volume drawn for it where there is one. */
+const amountOf = (worked: WorkedBand, drawn: DrawUp | null): DoseAmount =>
+  drawn?.kind === 'volume' ? { drawn } : { worked: worked.amounts };
+
+const drawnRules = (drawn: DrawUp | null): readonly NumberSource[] =>
+  drawn?.kind === 'volume' ? drawn.rules : (drawn?.rules ?? []);
 
 function doseArea(dose: NewbornDose, age: KnownAge): NewbornAreaLines {
   const candidates = dose.bands.filter((band) => mayFit(band.when, age));
   if (candidates.length === 0) return notLines(dose.outsideBands ?? `at this age: ${NO_SOURCED_REGIMEN}`);
-  const heading = dose.label ? [line(2, dose.label)] : [];
-  const notes = dose.notes.map((note) => line(4, note));
+  const heading = dose.label ? [note(2, dose.label)] : [];
+  const notes = dose.notes.map((text) => note(4, text));
+  const regimen = (band: NewbornBand, worked: WorkedBand): NumberSource => ({
+    rule: `Newborn regimen: ${band.perKg.join('-')} ${worked.perKg.unit} ${dose.route}${band.interval ? ` ${band.interval}` : ''}${band.when ? `, for ${bandLabel(band.when)}` : ''}${band.maximum !== undefined ? `, at most ${band.maximum} ${dose.unit}` : ''}`,
+    source: '',
+  });
 
   if (candidates.length === 1) {
     const band = candidates[0] as NewbornBand;
     const worked = workBand(dose, band, age.weight);
     const drawn = drawnFor(dose, worked);
-    // One dose, one volume: where the syringe's marks floor the volume, the dose shown is what it gives.
-    const doseText = drawn?.kind === 'volume' ? [...new Set(drawn.given)].join(' - ') : worked.doseText;
-    // A dose drawn from a dilution names the strength drawn, not the stock's.
+    // A dose drawn from a dilution names the strength drawn where the regimen names the stock.
     const stockNote = drawn?.kind === 'volume' && drawn.dilution ? `[${drawn.dilution.stock}]` : null;
-    const drawnNotes = notes.map((note) =>
-      stockNote !== null && drawn?.kind === 'volume' && note.text === stockNote
-        ? line(note.level, `[${drawn.strengthText}, diluted from ${drawn.dilution?.stock}]`)
-        : note,
+    const drawnNotes = dose.notes.map(
+      (text, index): Line =>
+        stockNote !== null && drawn?.kind === 'volume' && text === stockNote
+          ? { kind: 'strength', level: 4, drawn, dilutedFrom: true }
+          : (notes[index] as Line),
     );
     return {
       lines: [
         ...heading,
-        line(1, `${doseText} ${dose.unit} ${dose.route}`),
-        line(5, worked.perKgText),
-        ...(band.interval ? [line(4, band.interval)] : []),
-        ...(band.when ? [line(5, `For ${bandLabel(band.when)}`)] : []),
+        // One dose, one volume: where a volume is drawn, the line reads what that volume gives.
+        { kind: 'dose', level: 1, amount: amountOf(worked, drawn), unit: dose.unit, route: dose.route },
+        worked.perKg,
+        ...(band.interval ? [note(4, band.interval)] : []),
+        ...(band.when ? [note(5, `For ${bandLabel(band.when)}`)] : []),
         ...drawnNotes,
       ],
       drawUp: linesUnderDose(drawn),
       dose: { worked: { amounts: worked.amounts, unit: dose.unit }, drawn },
+      route: dose.route,
+      sources: [regimen(band, worked), ...drawnRules(drawn)],
     };
   }
 
   // The age is not known well enough to choose: every band that may fit, each with its volume,
   // for the clinician to pick, under what is missing.
-  const choices = candidates.map((band) => {
+  const sources: NumberSource[] = [];
+  const choices = candidates.map((band): Line => {
     const worked = workBand(dose, band, age.weight);
     const drawn = drawnFor(dose, worked);
-    const who = band.when ? `${bandLabel(band.when)}: ` : '';
-    const interval = band.interval ? ` ${band.interval}` : '';
-    const given = drawn?.kind === 'volume' ? [...new Set(drawn.given)].join(' - ') : worked.doseText;
-    const volume =
-      drawn?.kind === 'volume'
-        ? ` = ${[...new Set(drawn.volumes)].join(' - ')} mL of ${drawn.strengthText}`
-        : '';
-    return line(4, `${who}${given} ${dose.unit}${interval}${volume} (${worked.perKgText})`);
+    sources.push(regimen(band, worked), ...drawnRules(drawn));
+    return {
+      kind: 'choice',
+      level: 4,
+      who: band.when ? `${bandLabel(band.when)}: ` : '',
+      amount: amountOf(worked, drawn),
+      unit: dose.unit,
+      interval: band.interval,
+      perKg: worked.perKg,
+    };
   });
   return {
     lines: [
       ...heading,
-      line(5, `${missingAge(candidates, age)}: pick the line (${dose.route})`),
+      note(5, `${missingAge(candidates, age)}: pick the line (${dose.route})`),
       ...choices,
       ...notes,
     ],
     drawUp: [],
+    route: dose.route,
+    sources,
   };
 }
 
@@ -260,7 +287,7 @@ function areaLines(area: NewbornArea, age: KnownAge): NewbornAreaLines {
     case 'not':
       return notLines(area.reason);
     case 'text':
-      return { lines: area.lines.map((text) => line(3, text)), drawUp: [] };
+      return { lines: area.lines.map((text) => note(3, text)), drawUp: [], route: null, sources: [] };
     case 'dose':
       return doseArea(area, age);
   }
@@ -273,17 +300,23 @@ function areaLines(area: NewbornArea, age: KnownAge): NewbornAreaLines {
  */
 export function newbornPanel(row: DrugRow, patient: NewbornPatient): NewbornPanel {
   const entry = newbornEntry(toNumber(columnText(row, 'Id')), columnText(row, 'Drug'));
-  if (!entry) return { kind: 'not', lines: [line(2, notForNewbornsText(NO_SOURCED_REGIMEN))] };
-  if (entry.kind === 'not') return { kind: 'not', lines: [line(2, notForNewbornsText(entry.reason))] };
+  if (!entry) return { kind: 'not', lines: [note(2, notForNewbornsText(NO_SOURCED_REGIMEN))] };
+  if (entry.kind === 'not') return { kind: 'not', lines: [note(2, notForNewbornsText(entry.reason))] };
   if (entry.kind === 'same as child')
-    return { kind: 'same as child', lines: [line(4, `Newborn: same as the child dose (${entry.why})`)] };
+    return { kind: 'same as child', lines: [note(4, `Newborn: same as the child dose (${entry.why})`)] };
+  const cited = entry.sources.map(sourceLine).join('; ');
 
   const weight = patient.kilograms;
   if (!weight || weight.units === 0n) return { kind: 'no weight' };
   const age = knownAge(patient, weight);
+  // The regimen's rules cite the regimen's own sources.
+  const sourced = (area: NewbornAreaLines): NewbornAreaLines => ({
+    ...area,
+    sources: area.sources.map((rule) => (rule.source === '' ? { ...rule, source: cited } : rule)),
+  });
   return {
     kind: 'regimen',
-    main: areaLines(entry.main, age),
-    ...(entry.alternate ? { alternate: areaLines(entry.alternate, age) } : {}),
+    main: sourced(areaLines(entry.main, age)),
+    ...(entry.alternate ? { alternate: sourced(areaLines(entry.alternate, age)) } : {}),
   };
 }

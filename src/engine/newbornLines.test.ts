@@ -5,7 +5,7 @@ import { dosePanel } from './dosePanel';
 import type { DrugRow } from './drugRow';
 import { newbornPanel } from './newborn';
 import { patientAt, shown } from './testing';
-import { lineText } from './underLine';
+import { underText } from './underLine';
 
 const ROWS: DrugRow[] = CATALOGUE.map((row, index) => ({ ...row, Id: index + 1 }));
 const row = (id: number) => ROWS[id - 1] as DrugRow;
@@ -18,10 +18,10 @@ describe('the dose areas of a newborn', () => {
     expect(shown(doses.areas.adminInfo)[0]).toBe('1:0.035 - 0.1 mg IV/IO');
     expect(shown(doses.areas.alternateDose)[0]).toBe('1:0.17 - 0.3 mg ET');
     expect(doses.routes).toEqual({ adminInfo: 'IV/IO', alternateDose: 'ET' });
-    expect(doses.under.adminInfo.drawUp.map(lineText)).toEqual([
+    expect(doses.under.adminInfo.drawUp.map(underText)).toEqual([
       'Draw up 0.35 - 1 mL of 0.1 mg/mL (1:10,000) (1 mL syringe)',
     ]);
-    expect(doses.under.alternateDose.drawUp.map(lineText)).toEqual([
+    expect(doses.under.alternateDose.drawUp.map(underText)).toEqual([
       'Draw up 1.7 - 3 mL of 0.1 mg/mL (1:10,000) (3 mL syringe)',
     ]);
     expect(doses.rowNote).toBe(false);

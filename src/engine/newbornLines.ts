@@ -4,22 +4,20 @@
  * or the plain "Not for newborns" line with no dose under it. A child regimen never stands
  * under a newborn: where the newborn has its own regimen or none, no child dose is worked out.
  */
-import { type NewbornArea, newbornEntry, notForNewbornsText } from '../catalogue/newborn';
+import { newbornEntry } from '../catalogue/newborn';
+import { sourceLine } from '../catalogue/sources';
 import { NEWBORN_HEAVIEST_KG } from '../estimation/birthWeight';
 import { compare, type Decimal, plainDecimal } from '../numbers/decimal';
 import { toNumber } from '../numbers/numbers';
 import type { DosePatient } from '../patient/patient';
 import { NO_WEIGHT_LINE } from './dispatch';
 import type { DosePanel } from './dosePanel';
-import { withThousands } from './drawUp';
 import { columnText, type DrugRow } from './drugRow';
 import type { FormResult } from './form';
-import { line } from './line';
+import { type Line, note } from './line';
 import { type NewbornAreaLines, newbornPanel } from './newborn';
-import { NOTHING_UNDER, type PanelArea, type UnderDose } from './panel';
-import { mapParts } from './underLine';
-
-const NOT_FOR_NEWBORNS = notForNewbornsText('');
+import type { NumberSource } from './numberSources';
+import { NOTHING_UNDER, type UnderDose } from './panel';
 
 /** What a newborn's dose areas show for a weight above any newborn's. */
 export const NEWBORN_TOO_HEAVY_LINE = `Check the weight: no newborn (under 28 days) weighs more than ${NEWBORN_HEAVIEST_KG} kg`;
@@ -27,22 +25,31 @@ export const NEWBORN_TOO_HEAVY_LINE = `Check the weight: no newborn (under 28 da
 /** Where no child dose is worked out, every dose the record keeps is empty. */
 const NO_CHILD_DOSE: FormResult['given'] = { Rate1: '', Rate1_2: '', Rate1_3: '', Rate2: '', Rate2_2: '' };
 
-/** A dose area's route, unless the area says the dose is not for this newborn. */
-const routeOf = (area: NewbornArea | undefined, shown: NewbornAreaLines | undefined): string | null =>
-  area?.kind === 'dose' && !shown?.lines[0]?.text.startsWith(NOT_FOR_NEWBORNS) ? area.route : null;
-
 const under = (area: NewbornAreaLines | undefined): UnderDose =>
-  area
-    ? { drawUp: area.drawUp.map((line) => mapParts(line, withThousands)), rate: [], titration: null }
-    : NOTHING_UNDER;
+  area ? { drawUp: area.drawUp, rate: [], titration: null } : NOTHING_UNDER;
+
+/** Where the newborn takes the child dose: the statement that it holds, with its sources. */
+function sameAsChild(row: DrugRow): NumberSource[] {
+  const entry = newbornEntry(toNumber(columnText(row, 'Id')), columnText(row, 'Drug'));
+  if (entry?.kind !== 'same as child') return [];
+  return [
+    {
+      rule: `Newborn: the child dose holds (${entry.why})`,
+      source: entry.sources.map(sourceLine).join('; '),
+    },
+  ];
+}
+
+/** Lines with nothing drawn and no route: what a newborn is shown instead of a dose. */
+const only = (lines: Line[]): NewbornAreaLines => ({ lines, drawUp: [], route: null, sources: [] });
 
 /** Both areas from newborn lines: the main one shown, the alternate hidden when there is none. */
 function newbornAreas(
   row: DrugRow,
   main: NewbornAreaLines,
   alternate: NewbornAreaLines | undefined,
-  routes: Record<PanelArea, string | null>,
 ): DosePanel {
+  const routes = { adminInfo: main.route, alternateDose: alternate?.route ?? null };
   return {
     row,
     areas: {
@@ -59,11 +66,10 @@ function newbornAreas(
       ...(alternate ? { alternate: alternate.dose?.worked ?? null } : {}),
     },
     drawn: { main: main.dose?.drawn ?? null, alternate: alternate?.dose?.drawn ?? null },
+    numberSources: { adminInfo: [...main.sources], alternateDose: [...(alternate?.sources ?? [])] },
     neonatal: true,
   };
 }
-
-const NO_ROUTES = { adminInfo: null, alternateDose: null };
 
 /**
  * The newborn panel of `row`. `childPanel` works out the child's panel, asked for only where
@@ -73,7 +79,7 @@ export function newbornDosePanel(row: DrugRow, patient: DosePatient, childPanel:
   // A weight no newborn has is never dosed as a newborn's, by any regimen.
   const heaviest = plainDecimal(NEWBORN_HEAVIEST_KG) as Decimal;
   if (patient.kilograms && compare(patient.kilograms, heaviest) > 0)
-    return newbornAreas(row, { lines: [line(1, NEWBORN_TOO_HEAVY_LINE)], drawUp: [] }, undefined, NO_ROUTES);
+    return newbornAreas(row, only([note(1, NEWBORN_TOO_HEAVY_LINE)]), undefined);
   const panel = newbornPanel(row, {
     kilograms: patient.kilograms,
     ...(patient.gestation
@@ -90,16 +96,13 @@ export function newbornDosePanel(row: DrugRow, patient: DosePatient, childPanel:
         ...child.areas,
         adminInfo: { hidden: false, lines: [...(shown.hidden ? [] : shown.lines), ...panel.lines] },
       },
+      numberSources: {
+        ...child.numberSources,
+        adminInfo: [...sameAsChild(row), ...child.numberSources.adminInfo],
+      },
     };
   }
-  if (panel.kind === 'no weight')
-    return newbornAreas(row, { lines: [line(1, NO_WEIGHT_LINE)], drawUp: [] }, undefined, NO_ROUTES);
-  if (panel.kind === 'not')
-    return newbornAreas(row, { lines: panel.lines, drawUp: [] }, undefined, NO_ROUTES);
-  const entry = newbornEntry(toNumber(columnText(row, 'Id')), columnText(row, 'Drug'));
-  const regimen = entry?.kind === 'regimen' ? entry : null;
-  return newbornAreas(row, panel.main, panel.alternate, {
-    adminInfo: routeOf(regimen?.main, panel.main),
-    alternateDose: routeOf(regimen?.alternate, panel.alternate),
-  });
+  if (panel.kind === 'no weight') return newbornAreas(row, only([note(1, NO_WEIGHT_LINE)]), undefined);
+  if (panel.kind === 'not') return newbornAreas(row, only(panel.lines), undefined);
+  return newbornAreas(row, panel.main, panel.alternate);
 }

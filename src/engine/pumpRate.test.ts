@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Concentration, StandardInfusion } from '../institution/infusions';
 import { infusionUnder, pumpRate, pumpRateLines, stepText, titration, titrationSteps } from './pumpRate';
 import { kg } from './testing';
-import { lineText } from './underLine';
+import { underText } from './underLine';
 
 const make = (
   amount: string,
@@ -81,7 +81,7 @@ function fixture(label: string): StandardInfusion {
 
 const lines = (entry: StandardInfusion, weight: string) => {
   const rate = pumpRate(entry, kg(weight));
-  return rate ? pumpRateLines(rate, weight).map((line) => `${line.kind}:${lineText(line)}`) : [];
+  return rate ? pumpRateLines(rate, weight).map((line) => `${line.kind}:${underText(line)}`) : [];
 };
 const rateLine = (entry: StandardInfusion, weight: string) => lines(entry, weight)[0]?.replace(/^rate:/, '');
 
@@ -228,7 +228,7 @@ describe('the lines a detail screen shows for a catalogue dose', () => {
     ],
   ])('row %i at %s kg', (id, weight, expected) => {
     expect(
-      infusionUnder(id, 'main', kg(weight)).lines.map((line) => `${line.kind}:${lineText(line)}`),
+      infusionUnder(id, 'main', kg(weight)).lines.map((line) => `${line.kind}:${underText(line)}`),
     ).toEqual(expected);
   });
 
@@ -240,7 +240,7 @@ describe('the lines a detail screen shows for a catalogue dose', () => {
 
   it('an infusion with no standard concentration says so where its rate would stand; a fluid rate says nothing', () => {
     const said = (id: number) =>
-      infusionUnder(id, 'alternate', kg('30')).lines.map((line) => `${line.kind}:${lineText(line)}`);
+      infusionUnder(id, 'alternate', kg('30')).lines.map((line) => `${line.kind}:${underText(line)}`);
     expect(said(61)).toEqual([
       'advice:No standard concentration in this app for a pump rate: ask pharmacy for the unit’s concentration',
     ]);

@@ -3,7 +3,7 @@ import { leadingNumber, toNumber } from '../numbers/numbers';
 import { calculateDosage, doseText } from './dosage';
 import { columnText, type DrugRow } from './drugRow';
 import type { FormResult, RateColumn } from './form';
-import { line } from './line';
+import { note, workedDose } from './line';
 import { recordingPanel } from './panel';
 
 /**
@@ -42,9 +42,9 @@ export function rangeDose(row: DrugRow, kilograms: Decimal): FormResult {
     const dose = doseText(calculateDosage(get(band), get('Max1'), precision));
     given[band] = dose;
     doses.main = { amounts: [dose], unit };
-    const doseLine = line(1, `${dose} ${unit} ${method}`);
+    const doseLine = workedDose(1, [dose], unit, method);
     const threeBands = toNumber(get('Rate1_3')) !== 0;
-    panel.replace('adminInfo', threeBands ? [doseLine, line(4, get('Concentration1'))] : [doseLine]);
+    panel.replace('adminInfo', threeBands ? [doseLine, note(4, get('Concentration1'))] : [doseLine]);
   }
 
   if (toNumber(get('Rate2')) !== 0) {
@@ -53,8 +53,8 @@ export function rangeDose(row: DrugRow, kilograms: Decimal): FormResult {
     doses.alternate = { amounts: [dose2], unit: get('Unit2') };
     const method2 = get('Method2');
     panel.replace('alternateDose', [
-      line(1, `${dose2}${get('Unit2')} ${method2}`),
-      line(2, `Max Dose: ${get('Max2')} mg/hr ${method2}`),
+      workedDose(1, [dose2], get('Unit2'), method2, true),
+      { kind: 'maxDose', level: 2, amount: get('Max2'), unit: 'mg/hr', route: method2 },
     ]);
   } else {
     panel.hide('alternateDose');

@@ -3,7 +3,7 @@ import { toNumber } from '../numbers/numbers';
 import { calculateDosage, doseText, perKgDose } from './dosage';
 import { columnText, type DrugRow } from './drugRow';
 import type { EngineDose, FormResult, RateColumn } from './form';
-import { type Line, line } from './line';
+import { type Line, note as noteLine, type PerKgLine, workedDose } from './line';
 import { recordingPanel } from './panel';
 
 /** One dose block of a "Routine" row: main (Rate1, Rate1_2, ...) or alternate (Rate2, Rate2_2, ...). */
@@ -33,10 +33,17 @@ function blockLines(
   const { rate, upperRate, maximum, unit, method, note } = block;
   const perKg = perKgUnit(unit);
 
+  const perKgLine = (rates: readonly string[], atMaximum: boolean): PerKgLine => ({
+    kind: 'perKg',
+    level: 5,
+    rates,
+    unit: perKg,
+    ...(atMaximum ? { maximum: { amount: maximum, unit } } : {}),
+  });
+
   if (toNumber(upperRate) === 0) {
-    const rates = dose === maximum ? `${rate} ${perKg} (max = ${maximum}${unit})` : `${rate} ${perKg}`;
     return {
-      lines: [line(1, `${dose} ${unit} ${method}`), line(5, rates), line(4, note)],
+      lines: [workedDose(1, [dose], unit, method), perKgLine([rate], dose === maximum), noteLine(4, note)],
       dose: { amounts: [dose], unit },
     };
   }
@@ -44,14 +51,14 @@ function blockLines(
   const upper = doseText(calculateDosage(perKgDose(upperRate, kilograms), maximum, precision));
   given[block.columns[1]] = upper;
   const atMaximum = dose === maximum;
-  const doses = atMaximum ? `${dose} ${unit} ${method}` : `${dose} - ${upper} ${unit} ${method}`;
-  const rates =
-    upper === maximum
-      ? `${rate}-${upperRate} ${perKg} (max = ${maximum}${unit})`
-      : `${rate}-${upperRate} ${perKg}`;
+  const amounts = atMaximum ? [dose] : [dose, upper];
   return {
-    lines: [line(1, doses), line(5, rates), line(4, note)],
-    dose: { amounts: atMaximum ? [dose] : [dose, upper], unit },
+    lines: [
+      workedDose(1, amounts, unit, method),
+      perKgLine([rate, upperRate], upper === maximum),
+      noteLine(4, note),
+    ],
+    dose: { amounts, unit },
   };
 }
 
@@ -84,7 +91,7 @@ export function routineDose(row: DrugRow, kilograms: Decimal): FormResult {
   const doses: FormResult['doses'] = { main: null };
 
   if (toNumber(main.upperRate) === 0 && toNumber(main.rate) === 0) {
-    panel.replace('adminInfo', [line(1, main.note)]);
+    panel.replace('adminInfo', [noteLine(1, main.note)]);
   } else {
     const worked = blockLines(main, given.Rate1 as string, kilograms, precision, given);
     panel.replace('adminInfo', worked.lines);
@@ -96,7 +103,7 @@ export function routineDose(row: DrugRow, kilograms: Decimal): FormResult {
     panel.replace('alternateDose', worked.lines);
     doses.alternate = worked.dose;
   } else if (alternate.note !== '') {
-    panel.replace('alternateDose', [line(1, alternate.note)]);
+    panel.replace('alternateDose', [noteLine(1, alternate.note)]);
     doses.alternate = null;
   } else {
     panel.hide('alternateDose');

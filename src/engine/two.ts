@@ -3,7 +3,7 @@ import { toNumber } from '../numbers/numbers';
 import { calculateDosage, doseText, perKgDose } from './dosage';
 import { columnText, type DrugRow } from './drugRow';
 import type { FormResult, RateColumn } from './form';
-import { line } from './line';
+import { note, workedDose } from './line';
 import { recordingPanel } from './panel';
 
 type MaxColumn = 'Max1' | 'Max1_2' | 'Max2';
@@ -24,9 +24,15 @@ export function twoDose(row: DrugRow, kilograms: Decimal): FormResult {
   const method = get('Method1');
   const main = dose('Rate1', 'Max1');
   panel.replace('adminInfo', [
-    line(3, `${main} ${get('Unit1')} ${method}`),
-    line(3, `${dose('Rate1_2', 'Max1_2')} ${get('Unit1_2')} ${method}`),
-    line(3, get('Concentration1')),
+    workedDose(3, [main], get('Unit1'), method),
+    {
+      kind: 'volume',
+      level: 3,
+      amount: { worked: [dose('Rate1_2', 'Max1_2')] },
+      unit: get('Unit1_2'),
+      route: method,
+    },
+    note(3, get('Concentration1')),
   ]);
   doses.main = { amounts: [main], unit: get('Unit1') };
 
@@ -34,9 +40,15 @@ export function twoDose(row: DrugRow, kilograms: Decimal): FormResult {
     const method2 = get('Method2');
     const alternate = dose('Rate2', 'Max2');
     panel.replace('alternateDose', [
-      line(3, `${alternate} ${get('Unit2')} ${method2}`),
-      line(3, `${dose('Rate2_2', 'Max2')} ${get('Unit2_2')} ${method2}`),
-      line(3, get('Concentration2')),
+      workedDose(3, [alternate], get('Unit2'), method2),
+      {
+        kind: 'volume',
+        level: 3,
+        amount: { worked: [dose('Rate2_2', 'Max2')] },
+        unit: get('Unit2_2'),
+        route: method2,
+      },
+      note(3, get('Concentration2')),
     ]);
     doses.alternate = { amounts: [alternate], unit: get('Unit2') };
   } else {

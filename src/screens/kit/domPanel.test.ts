@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { note } from '../../engine/line';
 import { domPanel } from './domPanel';
 
 function render(text: string): HTMLElement {
   const area = document.createElement('div');
-  domPanel(() => area).replace('adminInfo', [{ level: 1, text }]);
+  domPanel(() => area).replace('adminInfo', [note(1, text)]);
   return area;
 }
 

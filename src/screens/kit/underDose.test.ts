@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { type Piece, prose, quantity } from '../../engine/line';
 import { type InfusionLine, titration } from '../../engine/pumpRate';
-import { type DrawUpLine, keyedLine, plainLine } from '../../engine/underLine';
+import { type DrawUpLine, plainLine, underLine } from '../../engine/underLine';
 import { standardInfusion } from '../../institution/infusions';
 import { kg } from '../../patient/testing';
 import { showUnderDose } from './underDose';
@@ -13,11 +14,18 @@ function render(drawUp: DrawUpLine[], rate: InfusionLine[] = []) {
   return areas;
 }
 
-/** A draw-up line as the engine hands it: `key`, where the line has one, is its key part. */
+/** The one quantity of `text` as the key piece. */
+const keyPiece = (text: string): Piece => {
+  const [piece] = prose(text);
+  if (!piece || !('quantity' in piece)) throw new Error(`no quantity in ${text}`);
+  return quantity(piece.quantity, true);
+};
+
+/** A draw-up line as the engine hands it: `key`, where the line has one, is its key quantity. */
 function drawUpLine(text: string, key: string): DrawUpLine {
   if (!key) return plainLine(text.startsWith('Dilute ') ? 'dilute' : 'advice', text);
   const at = text.indexOf(key);
-  return keyedLine('draw', text.slice(0, at), key, text.slice(at + key.length));
+  return underLine('draw', ...prose(text.slice(0, at)), keyPiece(key), ...prose(text.slice(at + key.length)));
 }
 
 const pieces = (area: HTMLElement, selector: string) =>
@@ -84,7 +92,12 @@ describe('the lines under a dose', () => {
     const { drawUp, rate } = render(
       [],
       [
-        keyedLine('rate', '0.1-1 mcg/kg/min = ', 'under 0.1-2.4 mL/h', ' of 25 mcg/mL'),
+        underLine(
+          'rate',
+          ...prose('0.1-1 mcg/kg/min = '),
+          quantity({ amounts: ['under 0.1', '2.4'], dash: '-', unit: 'mL/h' }, true),
+          ...prose(' of 25 mcg/mL'),
+        ),
         plainLine('makeUp', 'Epinephrine 25 mcg/mL: 1.25 mL of 1 mg/mL (1:1000) made up to 50 mL'),
         plainLine('slow', 'Under 0.5 mL/h a syringe pump does not run steadily'),
       ],

@@ -9,7 +9,7 @@ import type { PanelArea } from '../../engine/panel';
 import { type InfusionLine, rateText, stepText, strengthText, type Titration } from '../../engine/pumpRate';
 import type { DrawUpLine, UnderLine } from '../../engine/underLine';
 import { el } from '../../platform/html';
-import { wholePieces, wrapMatches } from './keepTogether';
+import { underNodes } from './pieces';
 
 /** The areas under each dose area: where its draw-up, its pump-rate and its titration go. */
 export const UNDER_AREAS: Readonly<
@@ -24,27 +24,8 @@ export const UNDER_AREAS: Readonly<
   },
 };
 
-/**
- * An amount with its unit, and a strength with the ratio or percentage that follows it
- * ("0.7 - 1.4 mL", "0.1 mg/mL (1:10,000)"). On a narrow line it may break only after a
- * range's dash and before the bracket; an amount never leaves its unit.
- */
-const QUANTITY =
-  /\d+(?:,\d{3})*(?:\.\d+)?(?: ?- ?\d+(?:,\d{3})*(?:\.\d+)?)? ?(?:mcg|mg|mEq|mgPE|units?|g|mL|%)(?:\/(?:mL|h|kg\/min|kg\/hr))?(?![\w/])(?: \((?:1:[\d,]+|[\d.]+ ?%)\))?/g;
-
-/** Where a quantity may break: after a range's dash, and at the space before its bracket. */
-const QUANTITY_BREAKS = /(?<=-) ?| (?=\()/g;
-
-/** A quantity's pieces, each kept whole; the space (or, after a bare dash, nothing) between them may break. */
-const quantity = (text: string, tag: 'span' | 'strong'): HTMLElement =>
-  el(tag, { class: 'quantity' }, ...wholePieces(text, QUANTITY_BREAKS));
-
-const unbroken = (text: string): (Node | string)[] =>
-  wrapMatches(text, QUANTITY, (match) => quantity(match, 'span'));
-
-/** A line's parts in order, its key part (the volume to draw, the rate to set) in bold. */
-const lineContent = (line: UnderLine): (Node | string)[] =>
-  line.parts.flatMap((part) => (part.key ? [quantity(part.text, 'strong')] : unbroken(part.text)));
+/** A line's pieces in order, its key quantity (the volume to draw, the rate to set) in bold. */
+const lineContent = (line: UnderLine): (Node | string)[] => underNodes(line.pieces);
 
 const LABELS: Readonly<Record<InfusionLine['kind'], string | null>> = {
   rate: 'Pump rate',
