@@ -27,6 +27,7 @@ import type { AppContext, AppScreen } from '../shell/context';
 import { backButton, screenRoot, view } from '../shell/frame';
 import { arrestControl, showArrestControl } from './kit/arrestControl';
 import { domPanel } from './kit/domPanel';
+import { NUMBER_SOURCES_TITLE, numberSourceNodes } from './kit/numberSources';
 import { ROUTE_LABELS, showRoute } from './kit/routeLabel';
 import { showUnderDose, UNDER_AREAS } from './kit/underDose';
 
@@ -134,6 +135,11 @@ function build(): HTMLElement {
             { id: 'sheetPhone', class: 'sheet-section sheet-phone' },
             heading(2, 'Phone', { class: 'sheet-heading' }),
           ),
+          el(
+            'section',
+            { id: 'numberSources', class: 'sheet-section sheet-number-sources', hidden: true },
+            heading(2, NUMBER_SOURCES_TITLE, { class: 'sheet-heading' }),
+          ),
         ),
         el('button', { type: 'button', id: 'sheetPrint', class: 'button button-wide sheet-print' }, 'Print'),
       ),
@@ -171,6 +177,7 @@ function fillPhone(section: HTMLElement): void {
 function fillDoses(ctx: AppContext, rows: readonly DrugRow[]): void {
   const byId = new Map(rows.map((row) => [String(row.Id), row]));
   const patient = dosePatient(submittedPatient(ctx.store));
+  const numbers: HTMLElement[] = [];
   for (const card of ctx.root.querySelectorAll<HTMLElement>('.sheet-drug')) {
     const row = byId.get(card.dataset.row ?? '');
     if (!row) {
@@ -194,9 +201,22 @@ function fillDoses(ctx: AppContext, rows: readonly DrugRow[]): void {
       });
     }
     const name = card.querySelector('.sheet-drug-name');
-    name?.replaceChildren(typeof row.Drug === 'string' ? row.Drug : '');
+    const drug = typeof row.Drug === 'string' ? row.Drug : '';
+    name?.replaceChildren(drug);
     if (typeof row.Situation === 'string') card.dataset.situation = row.Situation;
+    if (doses.complete)
+      numbers.push(
+        el(
+          'div',
+          { class: 'sheet-number-drug', 'data-row': String(row.Id) },
+          heading(3, typeof row.Situation === 'string' ? `${drug} (${row.Situation})` : drug),
+          ...numberSourceNodes(doses),
+        ),
+      );
   }
+  const section = ctx.byId('numberSources');
+  section.append(...numbers);
+  section.hidden = numbers.length === 0;
 }
 
 /** The sheet's rows, one read. */

@@ -24,6 +24,7 @@ import type { AppScreen, ById } from '../../shell/context';
 import { backButton, screenRoot, view } from '../../shell/frame';
 import { openContentSources } from './contentSourcesLink';
 import { domPanel } from './domPanel';
+import { NUMBER_SOURCES_TITLE, numberSourceNodes } from './numberSources';
 import { ROUTE_LABELS, routeLabel, showRoute } from './routeLabel';
 import { showUnderDose, UNDER_AREAS } from './underDose';
 
@@ -115,6 +116,11 @@ function build(config: DetailConfig): HTMLElement {
         el('ul', { id: 'moreSourceLines', class: 'source-lines' }),
       ),
       el(
+        'div',
+        { id: 'numberSources', class: 'box box-left more-info number-sources' },
+        heading(config.moreHeadingLevel, NUMBER_SOURCES_TITLE),
+      ),
+      el(
         'button',
         { type: 'button', id: 'moreContentSources', class: 'button button-wide button-secondary' },
         'Content and sources',
@@ -194,6 +200,8 @@ function renderMore(byId: ById, config: DetailConfig, row: DrugRow, { doses, new
   if (newbornText) byId('generalInfo').append(...newbornText.map((text) => heading(4, text)));
   else byId('generalInfo').append(heading(4, columnText(doses.row, 'MoreInfo')));
   byId('moreSourceLines').replaceChildren(...sourceLines(row, drugName, newborn));
+  const numbers = byId('numberSources');
+  numbers.replaceChildren(numbers.firstElementChild ?? '', ...numberSourceNodes(doses));
 }
 
 const UNREADABLE_TITLE = 'Drug not found';
