@@ -87,6 +87,9 @@ export const GESTATION_DAYS_KEY = 'gestationDays';
 export const POSTNATAL_DAYS_KEY = 'postnatalDays';
 export const GESTATION_KEYS = [GESTATION_WEEKS_KEY, GESTATION_DAYS_KEY, POSTNATAL_DAYS_KEY] as const;
 
+/** The length (or height) in cm the weight was estimated from, as entered; "" when none. */
+export const LENGTH_KEY = 'lengthValue';
+
 /** The running arrest's record (a JSON text), kept for the tab like every other key. */
 export const ARREST_KEY = 'arrestLog';
 
@@ -109,6 +112,7 @@ export type SessionKey =
   | typeof TERMS_ACCEPTED_KEY
   | typeof ENTRY_ASKING_KEY
   | (typeof GESTATION_KEYS)[number]
+  | typeof LENGTH_KEY
   | typeof ARREST_KEY
   | typeof CONTENT_SOURCES_FROM_KEY;
 
