@@ -23,6 +23,7 @@ export const CHANGELOG: readonly EditionChanges[] = [
       'Absolute adult ceilings hold every step and the range line: isoproterenol 20 mcg/min (CHEO), norepinephrine 30 mcg/min (Riley Children’s), labetalol 2 mg/min (label), with the dose per kg at the ceiling shown for the weight.',
       'Newborn resuscitation: the NRP 2020 algorithm with a heart-rate counter, a 3:1 metronome and a record; epinephrine IV/IO 0.01-0.03 mg/kg (first 0.02 mg/kg, 3 mL flush), ET 0.05-0.1 mg/kg at most 0.3 mg; volume 10 mL/kg; a newborn on the paediatric algorithm gets 2 then 4 J/kg.',
       'The concentration fits the child: the weakest of the named list whose top of the range runs within 100 mL/h on a 50 mL syringe (an institution setting), with the peripheral one named until a central line is in; norepinephrine made up in D5W as its note says; norepinephrine and N-acetylcysteine show their doses in the dose box.',
+      'Arrest: the next steps follow the PALS 2020 boxes (epinephrine after the 2nd shock, amiodarone or lidocaine after the 3rd); a shock is recorded at the defibrillator setting offered at or below the dose (LIFEPAK 15 settings, an institution setting), epinephrine by the route chosen with its own dose.',
     ],
   },
   {

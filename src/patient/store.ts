@@ -66,6 +66,9 @@ export const NEWBORN_YES = 'yes';
 /** The running arrest's record (a JSON text), kept for the tab like every other key. */
 export const ARREST_KEY = 'arrestLog';
 
+/** "on" while the arrest screens' metronome runs: after a reload the screen says it stopped. */
+export const METRONOME_KEY = 'arrestMetronome';
+
 export type PatientKey = (typeof PATIENT_KEYS)[number];
 export type DoseResultKey = (typeof DOSE_RESULT_KEYS)[number];
 export type NavigationKey = (typeof NAVIGATION_KEYS)[number];
@@ -79,7 +82,8 @@ export type SessionKey =
   | typeof AGE_ORIGIN_KEY
   | typeof SUBMITTED_PATIENT_KEY
   | typeof NEWBORN_KEY
-  | typeof ARREST_KEY;
+  | typeof ARREST_KEY
+  | typeof METRONOME_KEY;
 
 /** Texts for some session keys: how a store is filled or compared. */
 export type SessionValues = Partial<Record<SessionKey, string>>;
@@ -91,6 +95,8 @@ export type SessionValues = Partial<Record<SessionKey, string>>;
 export interface Store {
   get(key: SessionKey): string | null;
   set(key: SessionKey, value: string): void;
+  /** False when what is written lives in this page only (a reload forgets it); absent: kept. */
+  kept?(): boolean;
 }
 
 /** A store that is only read. */
