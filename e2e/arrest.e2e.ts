@@ -206,6 +206,31 @@ describe('the arrest screen', () => {
     expect(await page.evaluate(() => (window as { vibrations?: unknown[] }).vibrations?.length)).toBe(1);
   });
 
+  it('shows a running arrest on every other screen, with what is due, and leads back', async () => {
+    const page = await arrestFor('13');
+    await tap(page, '#rhythmShockable');
+    await page.locator('#arrestBack').click();
+    await page.clock.runFor(400);
+    await waitForScreen(page, 'menu');
+    await page.locator('#button-meds').click();
+    await page.clock.runFor(400);
+    await waitForScreen(page, 'meds');
+    const cue = page.locator('#arrestCue');
+    expect(await cue.textContent()).toMatch(/^Arrest 00:0\d\. Back to the arrest$/);
+    await page.clock.fastForward(125_000);
+    await expect
+      .poll(() => cue.textContent())
+      .toMatch(/^Arrest 02:\d\d: check the rhythm\. Back to the arrest$/);
+    expect(await cue.getAttribute('data-due')).toBe('');
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const box = await cue.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 740).toBe(true);
+    await page.screenshot({ path: 'test-results/arrest-cue-360x740.png' });
+    await cue.click();
+    await page.clock.runFor(400);
+    await waitForScreen(page, 'arrest');
+  });
+
   it('keeps time across a device clock set back, and prints the device clock', async () => {
     const page = await arrestFor('13');
     await page.clock.fastForward(60_000);
