@@ -96,6 +96,9 @@ export const ARREST_KEY = 'arrestLog';
 /** The screen "Content and sources" was opened from (a screen id, nothing of the patient). */
 export const CONTENT_SOURCES_FROM_KEY = 'contentSourcesFrom';
 
+/** "on" while the arrest screens' metronome runs: after a reload the screen says it stopped. */
+export const METRONOME_KEY = 'arrestMetronome';
+
 export type PatientKey = (typeof PATIENT_KEYS)[number];
 export type DoseResultKey = (typeof DOSE_RESULT_KEYS)[number];
 export type NavigationKey = (typeof NAVIGATION_KEYS)[number];
@@ -114,6 +117,7 @@ export type SessionKey =
   | (typeof GESTATION_KEYS)[number]
   | typeof LENGTH_KEY
   | typeof ARREST_KEY
+  | typeof METRONOME_KEY
   | typeof CONTENT_SOURCES_FROM_KEY;
 
 /** Texts for some session keys: how a store is filled or compared. */
@@ -126,6 +130,8 @@ export type SessionValues = Partial<Record<SessionKey, string>>;
 export interface Store {
   get(key: SessionKey): string | null;
   set(key: SessionKey, value: string): void;
+  /** False when what is written lives in this page only (a reload forgets it); absent: kept. */
+  kept?(): boolean;
 }
 
 /** A store that is only read. */
