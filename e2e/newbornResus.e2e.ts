@@ -129,10 +129,17 @@ describe('newborn resuscitation', () => {
       'Newborn resuscitation started',
     ]);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    // Undo strikes the last entry out, with its time; nothing is deleted.
     await page.locator('#newbornUndo').click();
-    expect(await newest(page)).toContain('Heart rate 40/min');
+    expect(await newest(page)).toMatch(
+      /Epinephrine IV\/IO 0\.07 mg .*dose 1 \[struck out at \d\d:\d\d \(14:0\d:\d\d\)\]$/,
+    );
+    expect(await page.locator('#newbornLog li').first().getAttribute('data-struck')).toBe('');
     await nextTap(page);
     await page.locator('#newbornEnd').click();
+    await page.locator('#questionBox').getByRole('button', { name: 'End the record' }).click();
+    await page.clock.runFor(100);
+    await expect.poll(() => page.locator('#newbornSummary').isVisible()).toBe(true);
     const summary = await page.locator('#newbornSummaryText').textContent();
     expect(summary).toContain('Newborn resuscitation record (Tamsel)');
     expect(summary).toContain('Compressions: yes, Epinephrine: 0 (IV/IO 0, ET 0)');
@@ -171,11 +178,14 @@ describe('newborn resuscitation', () => {
     await nextTap(page);
     await page.locator('#logShock').click();
     await nextTap(page);
+    await page.locator('#rhythmShockable').click();
+    await nextTap(page);
     await page.locator('#logShock').click();
+    // Each energy as the defibrillator was set: its nearest setting at or below the dose.
     const log = await page.locator('#arrestLog li').allTextContents();
-    expect(log.slice(0, 2).map((line) => line.slice(17))).toEqual([
-      'Shock 2: 14 J (4 J/kg)',
-      'Shock 1: 7 J (2 J/kg)',
+    expect([log[0], log[2]].map((line) => line?.slice(17))).toEqual([
+      'Shock 2: 10 J (2.8 J/kg; dose 14 J, 4 J/kg)',
+      'Shock 1: 7 J (2 J/kg; dose 7 J, 2 J/kg)',
     ]);
     expect(log.join('\n')).toContain('Switched to the paediatric algorithm (PALS)');
     await expect

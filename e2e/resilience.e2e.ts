@@ -83,7 +83,8 @@ describe('a double tap', () => {
       control: '#submitButton',
       opens: 'menu',
       filled: '#button-equip',
-      underFinger: 'Equipment',
+      // the menu's tile that lies under Submit (below the length field) at 360x740
+      underFinger: 'Contact Us',
     },
   ];
 

@@ -270,3 +270,34 @@ describe('only a submitted patient is dosed', () => {
     expect((await doseLines(page))[0]).toMatch(/^\d+(\.\d+)? mg /);
   });
 });
+
+describe('a weight from the length', () => {
+  it('87 cm with no weight gives about 12 kg, named as estimated from length, and Back shows the length', async () => {
+    const page = await app.phone();
+    await acceptTerms(page);
+    await page.locator('#lengthValue').fill('87');
+    await submitPatient(page);
+    await waitForScreen(page, 'menu');
+    expect(await page.locator('#weightVal').textContent()).toBe('Weight: 12.4kg');
+    expect(await page.locator('#weightOrigin').textContent()).toBe(
+      'Weight estimated from length: the median for the length (CDC weight-for-length)',
+    );
+    await page.goBack();
+    await waitForScreen(page, 'home');
+    expect([
+      await page.locator('#weightValue').inputValue(),
+      await page.locator('#lengthValue').inputValue(),
+    ]).toEqual(['', '87']);
+  });
+
+  it('refuses a length outside the chart with a clear message', async () => {
+    const page = await app.phone();
+    await acceptTerms(page);
+    await page.locator('#lengthValue').fill('130');
+    await page.locator('#submitButton').click();
+    expect(await confirmMessage(page)).toBe(
+      'No weight is estimated from 130 cm: the weight-for-length chart covers 45-103.5 cm (birth to 3 years). Please enter the weight',
+    );
+    await waitForScreen(page, 'home');
+  });
+});

@@ -13,6 +13,8 @@ import type { Store } from './patient/store';
 export { resumedScreen } from './patient/resume';
 
 import { DARK_SCHEME } from './platform/html';
+import { mountedScreen } from './platform/mountedScreen';
+import { onScreenMounted } from './platform/router';
 import { registerScreens } from './platform/screenRegistry';
 import { warmPictures } from './platform/warmPictures';
 import { arrestScreen } from './screens/arrestScreen';
@@ -20,6 +22,7 @@ import { contactScreen } from './screens/contactScreen';
 import { contentSourcesScreen } from './screens/contentSourcesScreen';
 import { entryScreen } from './screens/entryScreen';
 import { equipmentScreen } from './screens/equipmentScreen';
+import { showArrestCue } from './screens/kit/arrestCue';
 import { medGroupScreen } from './screens/medGroupScreen';
 import { medSelectedScreen } from './screens/medSelectedScreen';
 import { medsScreen } from './screens/medsScreen';
@@ -62,6 +65,11 @@ export function registerTheRest(): void {
     // Every screen reaches the session store and the catalogue through its context, and only so.
     { store: session, catalogue: () => catalogueReads },
   );
+  // A running arrest stays in sight on every other screen.
+  onScreenMounted((id) => {
+    const mounted = mountedScreen();
+    if (mounted?.id === id) showArrestCue(mounted.root, id, session);
+  });
   // The list rows' arrow too (a picture of the style sheet, in either colour scheme). After
   // SQLite has come: on a slow first visit the doses wait for it, not for the pictures.
   // Only the scheme in use: the charts cost 40 to 70 ms each to parse on a mid-range phone.

@@ -29,6 +29,8 @@ export const CHANGELOG: readonly EditionChanges[] = [
       'A newborn weight above 6.5 kg is refused (z +5 at one month); Resuscitation’s first shock at most 200 J (AHA ACLS 2020); an IM dose needing more than two sites says to give it IV.',
       'Hyperkalemia lists calcium first: calcium gluconate 60-100 mg/kg up to 3 g (CHOP), calcium chloride 20 mg/kg up to 2 g (PALS 2020).',
       'A telephone line or web site the institution has not set reads "Not set", never a placeholder number; the start screen says when the app is ready offline.',
+      'With no weight, a length lying down of 45-103.5 cm (under 3 years) gives the CDC weight-for-length median for the sex, named as "Weight estimated from length" and checked against an entered age’s centiles.',
+      'Arrest: the next steps follow the PALS 2020 boxes (epinephrine after the 2nd shock, amiodarone or lidocaine after the 3rd); a shock is recorded at the defibrillator setting offered at or below the dose (LIFEPAK 15 settings, an institution setting), epinephrine by the route chosen with its own dose.',
     ],
   },
   {

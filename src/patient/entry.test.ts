@@ -671,3 +671,72 @@ describe('a newborn by gestation', () => {
     expect(submittedPatient(store)?.gestation).toBeUndefined();
   });
 });
+
+describe('a weight from the length, with no weight typed', () => {
+  const withLength = (length: string, sex = 'Male', years = '0', months = '0', weight = '') => {
+    const store = session({ ageYear: years, ageMonth: months });
+    const result = validateInput(
+      {
+        ...fields(weight, 'kg', sex),
+        ageYears: { value: years },
+        ageMonths: { value: months },
+        lengthValue: { value: length },
+      },
+      store,
+    );
+    return { store, result };
+  };
+
+  it.each<[string, string, string, string, string, string]>([
+    // 87 cm: the CDC weight-for-length median, boys 12.4 kg, girls 12.1 kg; the age from that weight
+    ['87', 'Male', '0', '0', '12.4', 'estimated'],
+    ['87', 'Female', '0', '0', '12.1', 'estimated'],
+    // an age entered stands beside it, and the estimate sits inside the age's centiles
+    ['87', 'Male', '2', '0', '12.4', 'entered'],
+    // the chart's ends, and a comma decimal
+    ['45', 'Male', '0', '0', '2.3', 'estimated'],
+    ['103,5', 'Female', '0', '0', '16.2', 'estimated'],
+  ])('%s cm, %s, %s y %s m: %s kg, age %s', (length, sex, years, months, kg, ageOrigin) => {
+    const { store, result } = withLength(length, sex, years, months);
+    expect(result).toEqual({ pass: true });
+    expect(submittedPatient(store)).toMatchObject({ weight: kg, origin: 'length', ageOrigin });
+    expect(originLine(submittedPatient(store) as NonNullable<ReturnType<typeof submittedPatient>>)).toBe(
+      'Weight estimated from length: the median for the length (CDC weight-for-length)',
+    );
+  });
+
+  it.each<[string, string, string, string]>([
+    [
+      '44.5',
+      '0',
+      '0',
+      'No weight is estimated from 44.5 cm: the weight-for-length chart covers 45-103.5 cm (birth to 3 years). Please enter the weight',
+    ],
+    [
+      '120',
+      '0',
+      '0',
+      'No weight is estimated from 120 cm: the weight-for-length chart covers 45-103.5 cm (birth to 3 years). Please enter the weight',
+    ],
+    ['95', '4', '0', 'The weight-for-length chart is for children under 3 years: please enter the weight'],
+    ['87cm', '0', '0', 'Please enter the length in cm as a number, such as 87'],
+  ])('refuses %s cm at %s y %s m with a clear message', (length, years, months, message) => {
+    const { store, result } = withLength(length, 'Male', years, months);
+    expect(result).toEqual({ pass: false, message });
+    expect(submittedPatient(store)).toBeNull();
+  });
+
+  it('asks about an estimate outside the entered age’s centiles, as about a typed weight', () => {
+    // 100 cm (the median 15.5 kg) beside 6 months is far above the 97th centile at 6 months
+    const { result } = withLength('100', 'Male', '0', '6');
+    expect(result.pass).toBe(false);
+    expect('question' in result && result.question.typed).toBe('15.5 kg');
+  });
+
+  it('a typed weight wins over the length, which is then not kept', () => {
+    const { store, result } = withLength('87', 'Male', '0', '0', '14');
+    expect(result).toEqual({ pass: true });
+    expect(submittedPatient(store)).toMatchObject({ weight: '14', origin: 'entered' });
+    expect(store.get('lengthValue')).toBe('');
+  });
+});

@@ -27,6 +27,7 @@ import {
   checkWeightWithoutAge,
   childWords,
 } from '../estimation/weightCheck';
+import { LONGEST_CM, SHORTEST_CM, weightForLength } from '../estimation/weightForLength';
 import {
   type AgeOrigin,
   ageInMonths,
@@ -48,6 +49,7 @@ import {
   GESTATION_DAYS_KEY,
   GESTATION_KEYS,
   GESTATION_WEEKS_KEY,
+  LENGTH_KEY,
   NEWBORN_KEY,
   POSTNATAL_DAYS_KEY,
   read,
@@ -70,6 +72,14 @@ export const NO_PATIENT_MESSAGE = 'Please enter the patient weight or age';
 /** A newborn weight above any newborn's: refused, even when the clinician keeps it. */
 export const NEWBORN_TOO_HEAVY_MESSAGE = `Please check the weight: a newborn (under 28 days) cannot weigh more than ${NEWBORN_HEAVIEST_KG} kg`;
 export const NOT_A_NUMBER_MESSAGE = 'Please enter the weight as a number, such as 12.5';
+export const LENGTH_NOT_A_NUMBER_MESSAGE = 'Please enter the length in cm as a number, such as 87';
+/** The weight-for-length chart covers 45-103.5 cm, birth to 3 years: outside it, no estimate. */
+export const lengthOutsideMessage = (length: string): string =>
+  `No weight is estimated from ${length} cm: the weight-for-length chart covers ${SHORTEST_CM}-${LONGEST_CM} cm (birth to 3 years). Please enter the weight`;
+export const LENGTH_AGE_MESSAGE =
+  'The weight-for-length chart is for children under 3 years: please enter the weight';
+/** The most months of age the weight-for-length chart stands for (CDC: birth to 36 months). */
+const LENGTH_CHART_MONTHS = 36;
 /** A newborn with neither a weight nor a gestation: no weight is assumed for it. */
 export const NO_NEWBORN_WEIGHT_MESSAGE = 'Please enter the newborn’s weight or gestational age';
 export const POSTNATAL_DAYS_MESSAGE = 'Please enter the postnatal age as whole days, such as 3';
@@ -135,6 +145,17 @@ export interface EntryFields {
   gestationWeeks?: { value: string };
   gestationDays?: { value: string };
   postnatalDays?: { value: string };
+  /** A length (lying down) or height in cm: with no weight typed, the weight is estimated from it. */
+  lengthValue?: { value: string };
+}
+
+/** The length field as a plain decimal text in cm ("" when empty), or not ok when it is no number. */
+function lengthOf(fields: EntryFields): { ok: boolean; text: string } {
+  const typed = asciiWeightText(fields.lengthValue?.value ?? '').trim();
+  if (typed === '') return { ok: true, text: '' };
+  return /^\d{1,3}(?:\.\d)?$/.test(typed)
+    ? { ok: true, text: String(Number(typed)) }
+    : { ok: false, text: '' };
 }
 
 /** A newborn's or an infant's gestation fields apply; an older child's are left out. */
@@ -320,6 +341,9 @@ export function validateInput(
     session.set('weightValue', '');
     return { pass: false, message: weight.message };
   }
+  const length = lengthOf(fields);
+  session.set(LENGTH_KEY, length.ok && weight.kg === '' ? length.text : '');
+  if (!length.ok && weight.kg === '') return { pass: false, message: LENGTH_NOT_A_NUMBER_MESSAGE };
   // The selectors and their keys hold the same choices; written again so the record is whole.
   if (fields.ageYears) session.set('ageYear', fields.ageYears.value);
   if (fields.ageMonths) session.set('ageMonth', fields.ageMonths.value);
@@ -388,6 +412,28 @@ export function validateInput(
     if (!estimate) return { pass: false, message: noEstimateMessage(gestation) };
     session.set('weightValue', estimate.weight);
     origin = 'estimated';
+  } else if (length.text !== '') {
+    const months = 12 * Number(read(session, 'ageYear')) + Number(read(session, 'ageMonth'));
+    if (isAgePresent(session) && months >= LENGTH_CHART_MONTHS)
+      return { pass: false, message: LENGTH_AGE_MESSAGE };
+    const estimate = weightForLength(sex, Number(length.text));
+    if (estimate.kind === 'outside') return { pass: false, message: lengthOutsideMessage(length.text) };
+    const kg = String(estimate.kilograms);
+    // The estimate is checked against the entered age's centiles, as a typed weight is.
+    const question =
+      isAgePresent(session) && !options.keepWeight
+        ? weightQuestion({ text: kg, kg }, 'kg', sex, session, false)
+        : null;
+    if (question) {
+      session.set('weightValue', '');
+      return asking(session, { pass: false, question });
+    }
+    session.set('weightValue', kg);
+    origin = 'length';
+    if (!isAgePresent(session)) {
+      estimateAgeWithWeight(String(estimate.kilograms), sex, session);
+      ageOrigin = 'estimated';
+    }
   } else if (isAgePresent(session)) {
     estimateWeightWithAge(sex, session);
     origin = 'estimated';
@@ -478,5 +524,6 @@ export function initializeValues(fields: EntryFields, session: Store): void {
   session.set(NEWBORN_KEY, '');
   if (session.get(ENTRY_ASKING_KEY)) session.set(ENTRY_ASKING_KEY, '');
   for (const key of GESTATION_KEYS) session.set(key, '');
+  session.set(LENGTH_KEY, '');
   clearSubmitted(session);
 }

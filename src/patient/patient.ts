@@ -7,6 +7,7 @@ import {
   GESTATION_DAYS_KEY,
   GESTATION_KEYS,
   GESTATION_WEEKS_KEY,
+  LENGTH_KEY,
   NEWBORN_KEY,
   NEWBORN_YES,
   PATIENT_KEYS,
@@ -41,12 +42,13 @@ export function ageInMonths(store: ReadStore): number {
 export const showsAgeInYears = (ageYear: string): boolean => toNumber(ageYear) >= 1;
 
 /**
- * Where the submitted weight came from: "entered" (typed, or converted from pounds) or
- * "estimated" (looked up from the age). A passing submission writes it.
+ * Where the submitted weight came from: "entered" (typed, or converted from pounds),
+ * "estimated" (looked up from the age) or "length" (the median weight for the length
+ * entered). A passing submission writes it.
  */
-export type WeightOrigin = 'entered' | 'estimated';
+export type WeightOrigin = 'entered' | 'estimated' | 'length';
 const isWeightOrigin = (text: string | null): text is WeightOrigin =>
-  text === 'entered' || text === 'estimated';
+  text === 'entered' || text === 'estimated' || text === 'length';
 
 /**
  * Where the submitted age came from: "entered" on the entry screen, or "estimated" from the
@@ -68,6 +70,7 @@ const FINGERPRINT_KEYS = [
   AGE_ORIGIN_KEY,
   NEWBORN_KEY,
   ...GESTATION_KEYS,
+  LENGTH_KEY,
 ] as const;
 
 export { NEWBORN_YES };

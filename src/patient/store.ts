@@ -87,11 +87,17 @@ export const GESTATION_DAYS_KEY = 'gestationDays';
 export const POSTNATAL_DAYS_KEY = 'postnatalDays';
 export const GESTATION_KEYS = [GESTATION_WEEKS_KEY, GESTATION_DAYS_KEY, POSTNATAL_DAYS_KEY] as const;
 
+/** The length (or height) in cm the weight was estimated from, as entered; "" when none. */
+export const LENGTH_KEY = 'lengthValue';
+
 /** The running arrest's record (a JSON text), kept for the tab like every other key. */
 export const ARREST_KEY = 'arrestLog';
 
 /** The screen "Content and sources" was opened from (a screen id, nothing of the patient). */
 export const CONTENT_SOURCES_FROM_KEY = 'contentSourcesFrom';
+
+/** "on" while the arrest screens' metronome runs: after a reload the screen says it stopped. */
+export const METRONOME_KEY = 'arrestMetronome';
 
 export type PatientKey = (typeof PATIENT_KEYS)[number];
 export type DoseResultKey = (typeof DOSE_RESULT_KEYS)[number];
@@ -109,7 +115,9 @@ export type SessionKey =
   | typeof TERMS_ACCEPTED_KEY
   | typeof ENTRY_ASKING_KEY
   | (typeof GESTATION_KEYS)[number]
+  | typeof LENGTH_KEY
   | typeof ARREST_KEY
+  | typeof METRONOME_KEY
   | typeof CONTENT_SOURCES_FROM_KEY;
 
 /** Texts for some session keys: how a store is filled or compared. */
@@ -122,6 +130,8 @@ export type SessionValues = Partial<Record<SessionKey, string>>;
 export interface Store {
   get(key: SessionKey): string | null;
   set(key: SessionKey, value: string): void;
+  /** False when what is written lives in this page only (a reload forgets it); absent: kept. */
+  kept?(): boolean;
 }
 
 /** A store that is only read. */

@@ -10,6 +10,7 @@ import { type Patient, patientMonths } from './patient';
 
 export const ENTERED_LINE = 'Weight entered';
 export const ESTIMATED_LINE = 'Weight estimated from age: 50th centile';
+export const LENGTH_LINE = 'Weight estimated from length: the median for the length (CDC weight-for-length)';
 
 /** The spread shown beside an estimate: the 10th to the 90th centile. */
 const SPREAD = { low: 10, high: 90 } as const;
@@ -25,6 +26,7 @@ function newbornEstimateLine(patient: Patient): string {
 /** "Weight entered" or "Weight estimated from age: 50th centile" (a newborn's: the median at birth). */
 export function originLine(patient: Patient): string {
   if (patient.origin === 'entered') return ENTERED_LINE;
+  if (patient.origin === 'length') return LENGTH_LINE;
   return patient.newborn ? newbornEstimateLine(patient) : ESTIMATED_LINE;
 }
 

@@ -9,15 +9,26 @@
 import type { Catalogue } from '../catalogue/reader';
 import type { DrugRow } from '../engine/drugRow';
 import { PANEL_AREAS, showAreas } from '../engine/panel';
+import { DEFIBRILLATOR } from '../institution/defibrillator';
+import { decimalText } from '../numbers/decimal';
 import { dosePatient, type Patient, submittedPatient } from '../patient/patient';
-import { ARREST_KEY, type ReadStore, SUBMITTED_PATIENT_KEY } from '../patient/store';
+import { METRONOME_KEY, type ReadStore, SUBMITTED_PATIENT_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
+import { askQuestion } from '../platform/question';
 import { byIdIn, type RehearsalServices, type ScreenServices } from '../platform/screens';
-import { type Action, NOTE_LENGTH, recordAction } from '../reference/arrest/actions';
+import {
+  type Action,
+  type Change,
+  correctionFor,
+  NOTE_LENGTH,
+  recordAction,
+} from '../reference/arrest/actions';
 import {
   ALGORITHM_SOURCE,
+  askBefore,
   CPR_QUALITY,
   courseOf,
+  epinephrineStatus,
   METRONOME_PER_MINUTE,
   nextSteps,
   REVERSIBLE_CAUSES,
@@ -28,31 +39,50 @@ import {
   type ArrestDoses,
   type ArrestDrug,
   arrestDoses,
+  type DoseFact,
+  NO_DOSES,
+  shockEnergy,
   type WorkedRow,
   workOut,
 } from '../reference/arrest/doses';
+import { offeredSetting, perKgText } from '../reference/arrest/energy';
 import {
-  type Arrest,
-  decodeArrest,
-  encodeArrest,
+  corrected,
+  type EntryState,
   ended,
   entryLine,
-  newArrest,
+  entryStates,
+  hasLiveEntry,
+  isFull,
+  liveEntries,
+  MAX_ENTRIES,
+  mendText,
+  RHYTHM_TEXT,
+  type Rhythm,
   resumed,
   STARTED_TEXT,
+  struckLast,
+  struckOut,
   summaryText,
   withEntry,
-  withoutLast,
 } from '../reference/arrest/record';
 import { clockTime, cycleStatus, epinephrineTiming, spanText } from '../reference/arrest/timers';
-import { ENERGY_SOURCES, newbornShockEnergies } from '../reference/newborn/doses';
+import {
+  ENERGY_SOURCES,
+  EPINEPHRINE_ET,
+  EPINEPHRINE_IV,
+  epinephrineFor,
+  newbornShockEnergies,
+} from '../reference/newborn/doses';
 import { ALGORITHM_TEXT } from '../reference/newborn/record';
 import { sheetAge, sheetWeight } from '../reference/sheetRows';
 import type { AppContext, AppScreen, ById } from '../shell/context';
 import { backButton, screenRoot, view } from '../shell/frame';
 import { metronome } from './arrest/metronome';
+import { keepRecord } from './arrest/recordKeeper';
 import { onSteadyTap } from './arrest/steadyTaps';
 import { domPanel } from './kit/domPanel';
+import { showRoute } from './kit/routeLabel';
 import { showUnderDose, UNDER_AREAS } from './kit/underDose';
 
 export const NO_PATIENT_TEXT =
@@ -61,11 +91,32 @@ export const NO_PATIENT_TEXT =
 /** How often the clocks are drawn again; what they show is worked out from the time at each draw. */
 const REDRAW_MS = 250;
 
-const RECORD_BUTTONS: readonly { id: string; label: string; action: Action }[] = [
-  { id: 'logEpinephrine', label: 'Epinephrine given', action: { kind: 'epinephrine' } },
-  { id: 'logShock', label: 'Shock delivered', action: { kind: 'shock' } },
-  { id: 'logAmiodarone', label: 'Amiodarone given', action: { kind: 'amiodarone' } },
-  { id: 'logLidocaine', label: 'Lidocaine given', action: { kind: 'lidocaine' } },
+/** Navigator.vibrate's pattern for a prompt: two pulses, where the device has a vibrator. */
+const VIBRATION_MS = [200, 100, 200];
+
+interface RecordButton {
+  readonly id: string;
+  readonly label: string;
+  readonly action: Action;
+  /** The route tab it carries, as on the drug screens. */
+  readonly route?: string;
+}
+
+const RECORD_BUTTONS: readonly RecordButton[] = [
+  {
+    id: 'logEpinephrine',
+    label: 'Epinephrine given',
+    action: { kind: 'epinephrine', route: 'IV/IO' },
+    route: 'IV/IO',
+  },
+  {
+    id: 'logEpinephrineEt',
+    label: 'Epinephrine given',
+    action: { kind: 'epinephrine', route: 'ET' },
+    route: 'ET',
+  },
+  { id: 'logAmiodarone', label: 'Amiodarone given', action: { kind: 'amiodarone' }, route: 'IV/IO' },
+  { id: 'logLidocaine', label: 'Lidocaine given', action: { kind: 'lidocaine' }, route: 'IV/IO' },
   { id: 'logAccess', label: 'IV/IO access', action: { kind: 'access' } },
   { id: 'logAirway', label: 'Advanced airway', action: { kind: 'airway' } },
 ];
@@ -92,6 +143,7 @@ function doseCard(drug: ArrestDrug): HTMLElement {
     { id: `arrestDose-${drug}`, class: 'arrest-drug', 'data-drug': drug },
     heading(3, DRUG_TITLES[drug], { class: 'arrest-drug-name' }),
     ...PANEL_AREAS.flatMap((area) => [
+      el('p', { class: 'route-tag', 'data-route-of': area, hidden: true }),
       el('div', { class: 'arrest-dose', 'data-area': area }),
       el('div', { class: 'arrest-under', 'data-area': UNDER_AREAS[area].drawUp, hidden: true }),
       el('div', { class: 'arrest-under', 'data-area': UNDER_AREAS[area].rate, hidden: true }),
@@ -101,6 +153,17 @@ function doseCard(drug: ArrestDrug): HTMLElement {
 
 const wide = (id: string, label: string, extra = '') =>
   el('button', { type: 'button', id, class: `button button-wide ${extra}`.trim() }, label);
+
+/** A record button: its route tab (where it has one), what it records, and the dose it records. */
+function recordButton({ id, label, route }: RecordButton): HTMLElement {
+  return el(
+    'button',
+    { type: 'button', id, class: 'arrest-action arrest-given' },
+    route ? el('span', { class: 'route-tag arrest-given-route', 'data-route-text': route }) : null,
+    el('span', { class: 'arrest-given-label' }, label),
+    el('span', { class: 'arrest-given-dose' }),
+  );
+}
 
 function build(): HTMLElement {
   return screenRoot(
@@ -125,25 +188,47 @@ function build(): HTMLElement {
         heading(3, 'Newborn: the paediatric algorithm, with this baby’s own doses and energies'),
         wide('arrestToNrp', 'Back to the newborn algorithm (NRP)', 'button-secondary'),
       ),
+      el('p', { id: 'arrestNotice', class: 'arrest-notice', role: 'alert', hidden: true }),
       el(
         'div',
         { id: 'arrestContent', class: 'arrest-content' },
+        // The clocks and what is due stay at the top of the screen wherever it is scrolled.
         el(
           'div',
-          { class: 'arrest-timers' },
+          { id: 'arrestPrompts', class: 'arrest-prompts' },
           el(
             'div',
-            { class: 'arrest-timer' },
-            el('p', { class: 'arrest-label' }, 'Since start'),
-            el('p', { id: 'arrestClock', class: 'arrest-clock', role: 'timer' }, '00:00'),
-            el('p', { id: 'arrestStarted', class: 'arrest-meta' }),
+            { class: 'arrest-timers' },
+            el(
+              'div',
+              { class: 'arrest-timer' },
+              el('p', { class: 'arrest-label' }, 'Since start'),
+              el('p', { id: 'arrestClock', class: 'arrest-clock', role: 'timer' }, '00:00'),
+              el('p', { id: 'arrestStarted', class: 'arrest-meta' }),
+            ),
+            el(
+              'div',
+              { id: 'arrestCycle', class: 'arrest-timer arrest-cycle' },
+              el('p', { class: 'arrest-label' }, 'CPR cycle'),
+              el('p', { id: 'arrestCycleTime', class: 'arrest-clock' }, '02:00'),
+              el('p', { id: 'arrestCyclePrompt', class: 'arrest-meta', role: 'status' }),
+            ),
           ),
           el(
             'div',
-            { id: 'arrestCycle', class: 'arrest-timer arrest-cycle' },
-            el('p', { class: 'arrest-label' }, 'CPR cycle'),
-            el('p', { id: 'arrestCycleTime', class: 'arrest-clock' }, '02:00'),
-            el('p', { id: 'arrestCyclePrompt', class: 'arrest-meta', role: 'status' }),
+            { class: 'arrest-prompt-line' },
+            el('p', { id: 'arrestEpinephrine', class: 'arrest-epinephrine', role: 'status' }),
+            el(
+              'button',
+              {
+                type: 'button',
+                id: 'arrestSound',
+                class: 'arrest-sound',
+                'aria-pressed': 'false',
+                'aria-label': 'Sound for the prompts',
+              },
+              'Sound off',
+            ),
           ),
         ),
         el(
@@ -156,6 +241,7 @@ function build(): HTMLElement {
           ),
           el('span', { id: 'metronomeBeat', class: 'metronome-beat', 'aria-hidden': 'true' }),
         ),
+        el('p', { id: 'metronomeNote', class: 'arrest-meta arrest-metronome-note', hidden: true }),
         section(
           'arrestRhythm',
           'Rhythm',
@@ -177,21 +263,32 @@ function build(): HTMLElement {
             ),
           ),
         ),
-        section(
-          'arrestNext',
-          'Next',
-          el('p', { id: 'arrestEpinephrine', class: 'arrest-epinephrine', role: 'status' }),
-          el('ol', { id: 'arrestSteps', class: 'arrest-steps' }),
-        ),
+        section('arrestNext', 'Next', el('ol', { id: 'arrestSteps', class: 'arrest-steps' })),
         section(
           'arrestRecord',
           'Record',
           el(
             'div',
             { class: 'arrest-actions' },
-            ...RECORD_BUTTONS.map(({ id, label }) =>
-              el('button', { type: 'button', id, class: 'arrest-action' }, label),
+            ...RECORD_BUTTONS.slice(0, 2).map(recordButton),
+            el(
+              'div',
+              { id: 'arrestShock', class: 'arrest-shock' },
+              el(
+                'button',
+                { type: 'button', id: 'logShock', class: 'arrest-action arrest-given' },
+                el('span', { class: 'arrest-given-label' }, 'Shock delivered'),
+                el('span', { id: 'logShockEnergy', class: 'arrest-given-dose' }),
+              ),
+              el(
+                'label',
+                { class: 'arrest-shock-set' },
+                el('span', {}, 'Set at'),
+                el('select', { id: 'shockEnergy', 'aria-label': 'Energy set on the defibrillator' }),
+              ),
+              el('p', { id: 'shockHint', class: 'arrest-meta' }),
             ),
+            ...RECORD_BUTTONS.slice(2).map(recordButton),
           ),
           el(
             'div',
@@ -207,6 +304,11 @@ function build(): HTMLElement {
             el('button', { type: 'button', id: 'logNote', class: 'arrest-action' }, 'Add note'),
           ),
           el('button', { type: 'button', id: 'arrestUndo', class: 'arrest-undo' }, 'Undo last entry'),
+          el(
+            'p',
+            { class: 'arrest-meta' },
+            'Tap an entry to correct it or strike it out: nothing is deleted.',
+          ),
           el('ol', { id: 'arrestLog', class: 'arrest-log', reversed: '', 'aria-label': 'Arrest record' }),
         ),
         section('arrestDoses', 'Doses for this child', ...ARREST_DRUGS.map(doseCard)),
@@ -225,6 +327,11 @@ function build(): HTMLElement {
           el('ul', { class: 'arrest-list' }, ...CPR_QUALITY.map((line) => el('li', {}, line))),
         ),
         el('p', { class: 'arrest-source' }, `Steps: ${ALGORITHM_SOURCE}.`),
+        el(
+          'p',
+          { id: 'arrestDefibrillator', class: 'arrest-source' },
+          `Energies offered: the ${DEFIBRILLATOR.name}'s settings (${DEFIBRILLATOR.source}).`,
+        ),
         wide('arrestEnd', 'End arrest and show the record', 'arrest-end'),
       ),
       backButton('← Back to Menu', 'menu', 'arrestBack'),
@@ -240,9 +347,14 @@ function build(): HTMLElement {
         wide('arrestCopy', 'Copy as text'),
         el('p', { id: 'arrestCopied', class: 'arrest-meta', role: 'status' }),
         wide('arrestResume', 'Back to the arrest', 'button-secondary'),
-        wide('arrestNew', 'New arrest', 'button-secondary'),
       ),
       backButton('← Back to Menu', 'menu', 'arrestSummaryBack'),
+      // Apart from the others, and it asks: a new record leaves this one behind.
+      el(
+        'div',
+        { class: 'arrest-summary-actions arrest-summary-new' },
+        wide('arrestNew', 'New arrest', 'button-secondary'),
+      ),
     ),
   );
 }
@@ -258,6 +370,8 @@ function showDoseCard(card: HTMLElement, worked: WorkedRow): void {
   const areaOf = (name: string) => areas.get(name) as HTMLElement;
   showAreas(worked.areas, domPanel(areaOf));
   for (const area of PANEL_AREAS) {
+    const tag = card.querySelector<HTMLElement>(`[data-route-of="${area}"]`);
+    if (tag) showRoute(worked.areas[area].hidden ? null : worked.routes[area], tag, areaOf(area));
     showUnderDose(worked.under[area], {
       drawUp: areaOf(UNDER_AREAS[area].drawUp),
       rate: areaOf(UNDER_AREAS[area].rate),
@@ -265,12 +379,36 @@ function showDoseCard(card: HTMLElement, worked: WorkedRow): void {
   }
 }
 
+const kilogramsOf = (patient: Patient): number | null => {
+  const kg = dosePatient(patient).kilograms;
+  return kg ? Number(decimalText(kg)) : null;
+};
+
+/** A newborn's dose as the record gives it: the dose the newborn programme suggests first. */
+function newbornDose(regimen: typeof EPINEPHRINE_IV, patient: Patient): DoseFact | null {
+  const dose = epinephrineFor(regimen, dosePatient(patient).kilograms);
+  if (!dose) return null;
+  return {
+    amount: dose.suggested.amount,
+    unit: 'mg',
+    route: regimen.route,
+    volume: `${dose.suggested.volume} mL of 0.1 mg/mL`,
+  };
+}
+
 /**
  * A newborn's shocks: the paediatric algorithm's 2 J/kg, then 4 J/kg, from the weight (the
- * catalogue's defibrillation row has no newborn regimen). The child's doses are the engine's.
+ * catalogue's defibrillation row has no newborn regimen), and epinephrine as the newborn's own
+ * first dose by each route. The child's doses are the engine's.
  */
 function forPatient(doses: ArrestDoses, patient: Patient): ArrestDoses {
-  return patient.newborn ? { ...doses, shocks: newbornShockEnergies(dosePatient(patient).kilograms) } : doses;
+  if (!patient.newborn) return doses;
+  return {
+    ...doses,
+    epinephrine: newbornDose(EPINEPHRINE_IV, patient),
+    epinephrineEt: newbornDose(EPINEPHRINE_ET, patient),
+    shocks: newbornShockEnergies(dosePatient(patient).kilograms),
+  };
 }
 
 /** The defibrillation card of a newborn: the energies the steps and the record use, and their source. */
@@ -289,8 +427,15 @@ function showNewbornEnergies(byId: ById, patient: Patient): void {
   );
   first.hidden = false;
   for (const area of rest) area.hidden = true;
+  for (const tag of card.querySelectorAll<HTMLElement>('[data-route-of]')) tag.hidden = true;
   card.hidden = false;
 }
+
+const doseLine = (dose: DoseFact | null) =>
+  dose ? `${dose.amount} ${dose.unit}${dose.volume ? ` = ${dose.volume}` : ''}` : 'dose not available';
+
+/** The correction question for one entry, as its kind allows. */
+type Fix = { readonly kind: 'strike' } | { readonly kind: 'keep' } | Change;
 
 function start(ctx: AppContext): void {
   const patient = submittedPatient(ctx.store);
@@ -303,13 +448,8 @@ function start(ctx: AppContext): void {
   ctx.byId('arrestPatient').textContent = patientLine(patient);
   ctx.byId('arrestNewborn').hidden = !patient.newborn;
 
-  // The record of this tab's arrest for this patient goes on; another patient's is not theirs.
   const owner = ctx.store.get(SUBMITTED_PATIENT_KEY) ?? '';
-  const kept = decodeArrest(ctx.store.get(ARREST_KEY));
-  let arrest: Arrest = kept?.patient === owner ? kept : newArrest(Date.now(), owner, patientLine(patient));
-  let doses: ArrestDoses = { epinephrine: null, amiodarone: null, lidocaine: null, shocks: null };
-  const save = () => ctx.store.set(ARREST_KEY, encodeArrest(arrest));
-  save();
+  let doses: ArrestDoses = { ...NO_DOSES, kilograms: kilogramsOf(patient) };
 
   const clock = ctx.byId('arrestClock');
   const cycle = ctx.byId('arrestCycle');
@@ -318,37 +458,85 @@ function start(ctx: AppContext): void {
   const epinephrine = ctx.byId('arrestEpinephrine');
   const steps = ctx.byId('arrestSteps');
   const log = ctx.byId('arrestLog');
+  const energy = ctx.byId<HTMLSelectElement>('shockEnergy');
+  const setText = (node: HTMLElement, text: string) => {
+    if (node.textContent !== text) node.textContent = text;
+  };
+
+  const keeper = keepRecord({
+    ctx,
+    owner,
+    patientLine: patientLine(patient),
+    notice: ctx.byId('arrestNotice'),
+    onChange: () => drawRecord(),
+  });
+  const now = () => keeper.clock.now();
+  const wall = () => keeper.clock.wall();
+
+  // The metronome's audio is the prompts' too: a prompt sounds once a tap has allowed sound.
+  const beat = metronome(METRONOME_PER_MINUTE, ctx.byId('metronomeBeat'));
+  const sound = ctx.byId('arrestSound');
+  const showSound = () => {
+    sound.setAttribute('aria-pressed', String(beat.soundAllowed));
+    sound.textContent = beat.soundAllowed ? 'Sound on' : 'Sound off';
+  };
+
+  /** The prompts already given, so each sounds once: a rhythm check per cycle, each epinephrine due. */
+  const prompted = new Set<string>();
+  function prompt(key: string): void {
+    if (prompted.has(key)) return;
+    prompted.add(key);
+    beat.chime();
+    navigator.vibrate?.(VIBRATION_MS);
+  }
 
   let drawnSteps = '';
   function drawClocks(): void {
-    const now = Date.now();
+    const arrest = keeper.arrest;
+    const at = now();
     const course = courseOf(arrest);
-    clock.textContent = spanText((arrest.endedAt ?? now) - arrest.startedAt);
-    const status = cycleStatus(course.cycleStartedAt, now);
-    const stopped = course.rhythm === 'rosc' || arrest.endedAt !== null;
-    cycle.toggleAttribute('data-due', status.checkDue && !stopped);
-    cycleTime.textContent = stopped ? '--:--' : spanText(status.remaining);
-    const prompt = stopped
-      ? 'Stopped: pulse back'
-      : status.checkDue
-        ? `Check the rhythm now (${spanText(status.elapsed)} into the cycle)`
-        : `Rhythm check in ${spanText(status.remaining)}`;
-    if (cyclePrompt.textContent !== prompt) cyclePrompt.textContent = prompt;
-    const timing = epinephrineTiming(course.lastEpinephrineAt, now);
-    const text =
-      timing.state === 'none'
-        ? 'Epinephrine: none given yet'
-        : `Epinephrine: last ${spanText(timing.since)} ago${
-            timing.state === 'early'
-              ? `, next due in ${spanText(timing.dueIn)}`
-              : timing.state === 'due'
-                ? ', due now'
-                : ', overdue'
-          }`;
-    epinephrine.textContent = text;
-    epinephrine.dataset.state = timing.state;
+    setText(clock, spanText((arrest.endedAt ?? at) - arrest.startedAt));
+    const status = cycleStatus(course.cycleStartedAt, at);
+    const stopped = course.place === 'rosc' || arrest.endedAt !== null;
+    const checkDue = status.checkDue && !stopped;
+    cycle.toggleAttribute('data-due', checkDue);
+    setText(cycleTime, stopped ? '--:--' : spanText(status.remaining));
+    setText(
+      cyclePrompt,
+      stopped
+        ? arrest.endedAt !== null
+          ? 'Stopped: record ended'
+          : 'Stopped: pulse back'
+        : status.checkDue
+          ? `Check the rhythm now (${spanText(status.elapsed)} into the cycle)`
+          : `Rhythm check in ${spanText(status.remaining)}`,
+    );
+    if (checkDue) prompt(`check:${course.cycleStartedAt}`);
+
+    const due = arrest.endedAt === null ? epinephrineStatus(course, at) : null;
+    const timing = epinephrineTiming(course.lastEpinephrineAt, at);
+    let text: string;
+    if (due === null) {
+      text =
+        course.place === 'rosc' || arrest.endedAt !== null
+          ? 'Epinephrine: none due'
+          : course.place === 1
+            ? 'Epinephrine: once the rhythm is known'
+            : 'Epinephrine: after the 2nd shock';
+    } else if (timing.state === 'none') {
+      text = 'Epinephrine due now: none given yet';
+    } else {
+      text = `Epinephrine${due.due ? (timing.state === 'late' ? ' overdue' : ' due now') : ':'} last ${spanText(timing.since)} ago${
+        timing.state === 'early' ? `, next due in ${spanText(timing.dueIn)}` : ''
+      }`;
+    }
+    setText(epinephrine, text);
+    epinephrine.dataset.state =
+      due === null ? 'none' : due.due ? (timing.state === 'late' ? 'late' : 'due') : 'early';
+    if (due?.due) prompt(`epinephrine:${course.lastEpinephrineAt ?? 'first'}`);
+
     // The steps carry timings too ("next due in 01:20"): drawn with the clocks, when they change.
-    const lines = nextSteps(course, doses, now);
+    const lines = nextSteps(course, doses, at);
     const key = lines.map((step) => `${step.box}|${step.text}`).join('\n');
     if (key === drawnSteps) return;
     drawnSteps = key;
@@ -356,7 +544,7 @@ function start(ctx: AppContext): void {
       ...lines.map((step) =>
         el(
           'li',
-          { class: `arrest-step arrest-step-${step.kind}` },
+          { class: `arrest-step arrest-step-${step.kind}`, 'data-box': step.box },
           el('span', { class: 'arrest-step-text' }, step.text),
           el('span', { class: 'arrest-step-box' }, `PALS ${step.box}`),
         ),
@@ -364,66 +552,245 @@ function start(ctx: AppContext): void {
     );
   }
 
+  /** The energy offered for the next shock, kept until a shock is recorded or the doses change. */
+  let offeredFor = '';
+  function drawShock(): void {
+    const course = courseOf(keeper.arrest);
+    const n = course.shocks + 1;
+    const dose = doses.shocks ? shockEnergy(doses.shocks, n) : null;
+    const key = `${n}|${dose?.joules ?? ''}`;
+    if (key !== offeredFor) {
+      offeredFor = key;
+      const offer = dose ? offeredSetting(dose, DEFIBRILLATOR.energies) : null;
+      if (offer !== null) energy.value = String(offer);
+      setText(
+        ctx.byId('shockHint'),
+        !dose
+          ? 'Energy not available: set it on the defibrillator.'
+          : offer === null
+            ? `Dose ${dose.joules} J (${dose.perKg}): no ${DEFIBRILLATOR.name} setting at or below it.`
+            : `Dose ${dose.joules} J (${dose.perKg}): the nearest ${DEFIBRILLATOR.name} setting ${
+                dose.joules.includes('-') ? 'within it' : 'at or below it'
+              }.`,
+      );
+    }
+    const joules = Number(energy.value);
+    const perKg = doses.kilograms && joules ? ` (${perKgText(joules, doses.kilograms)})` : '';
+    setText(ctx.byId('logShockEnergy'), `Shock ${n}: ${joules ? `${joules} J${perKg}` : 'energy?'}`);
+  }
+
   function drawRecord(): void {
+    const arrest = keeper.arrest;
     const course = courseOf(arrest);
     for (const { id, rhythm } of RHYTHM_BUTTONS) {
       ctx.byId(id).setAttribute('aria-pressed', String(course.rhythm === rhythm));
     }
+    const mark = (state: EntryState) => {
+      const mend = mendText(arrest, state);
+      return el(
+        'li',
+        {
+          'data-kind': state.first.kind,
+          'data-index': String(state.index),
+          ...(state.struck ? { 'data-struck': '' } : {}),
+          ...(state.corrections.length ? { 'data-corrected': '' } : {}),
+        },
+        el(
+          'button',
+          { type: 'button', class: 'arrest-entry', 'aria-label': `Correct or strike out: ${state.now.text}` },
+          el('span', { class: 'arrest-entry-text' }, entryLine(arrest, state.first)),
+          mend ? el('span', { class: 'arrest-entry-mend' }, mend) : null,
+        ),
+      );
+    };
     const lines = [
       el('li', {}, entryLine(arrest, { at: arrest.startedAt, text: STARTED_TEXT })),
-      ...arrest.entries.map((entry) => el('li', { 'data-kind': entry.kind }, entryLine(arrest, entry))),
+      ...entryStates(arrest).map(mark),
     ];
     log.replaceChildren(...lines.reverse());
-    (ctx.byId('arrestUndo') as HTMLButtonElement).disabled = arrest.entries.length === 0;
+    (ctx.byId('arrestUndo') as HTMLButtonElement).disabled = !hasLiveEntry(arrest) || arrest.endedAt !== null;
     ctx.byId('arrestStarted').textContent = `Started ${clockTime(arrest.startedAt)}`;
+    if (isFull(arrest)) {
+      ctx.byId('arrestNotice').hidden = false;
+      ctx.byId('arrestNotice').textContent =
+        `The record is full (${MAX_ENTRIES} entries): print or copy it, then start a new one.`;
+    }
+    drawShock();
     drawClocks();
   }
 
-  function change(next: Arrest): void {
-    arrest = next;
-    save();
+  function drawDoses(): void {
+    for (const button of RECORD_BUTTONS) {
+      const node = ctx.byId(button.id);
+      const tag = node.querySelector<HTMLElement>('.arrest-given-route');
+      if (tag && button.route) showRoute(button.route, tag, node);
+      const dose =
+        button.action.kind === 'epinephrine'
+          ? button.action.route === 'ET'
+            ? doses.epinephrineEt
+            : doses.epinephrine
+          : button.action.kind === 'amiodarone'
+            ? doses.amiodarone
+            : button.action.kind === 'lidocaine'
+              ? doses.lidocaine
+              : undefined;
+      const line = node.querySelector<HTMLElement>('.arrest-given-dose');
+      if (line) line.textContent = dose === undefined ? '' : doseLine(dose);
+    }
     drawRecord();
   }
 
-  const showSummary = () => {
-    ctx.byId('arrestSummaryText').textContent = summaryText(arrest, Date.now());
-    ctx.byId('arrestCopied').textContent = '';
-    ctx.showView('arrestSummary', 'slidedown');
-  };
+  energy.replaceChildren(
+    ...DEFIBRILLATOR.energies.map((joules) => el('option', { value: String(joules) }, `${joules} J`)),
+  );
+  energy.addEventListener('change', () => drawShock());
 
-  for (const { id, action } of RECORD_BUTTONS) {
-    onSteadyTap(ctx.byId(id), () => change(recordAction(arrest, action, doses, Date.now())));
+  const take = (action: Action, at = now(), atWall = wall()) =>
+    keeper.set(recordAction(keeper.arrest, action, doses, at, atWall));
+
+  /** Records a dose or a shock; one the algorithm does not have due asks first, and is recorded at the tap. */
+  async function give(action: Action): Promise<void> {
+    const at = now();
+    const atWall = wall();
+    const course = courseOf(keeper.arrest);
+    const question =
+      action.kind === 'shock'
+        ? askBefore(course, { kind: 'shock', joules: action.joules, kilograms: doses.kilograms }, at)
+        : action.kind === 'epinephrine' || action.kind === 'amiodarone' || action.kind === 'lidocaine'
+          ? askBefore(course, { kind: action.kind }, at)
+          : null;
+    if (question && !(await keeper.confirm(question, 'Record it', 'Do not record'))) return;
+    if (!ctx.mounted) return;
+    take(action, at, atWall);
   }
-  for (const { id, rhythm } of RHYTHM_BUTTONS) {
-    onSteadyTap(ctx.byId(id), () =>
-      change(recordAction(arrest, { kind: 'rhythm', rhythm }, doses, Date.now())),
-    );
-  }
+
+  for (const button of RECORD_BUTTONS) onSteadyTap(ctx.byId(button.id), () => void give(button.action));
+  onSteadyTap(ctx.byId('logShock'), () => {
+    const joules = Number(energy.value);
+    void give({ kind: 'shock', joules: Number.isFinite(joules) && joules > 0 ? joules : null });
+  });
+  for (const { id, rhythm } of RHYTHM_BUTTONS)
+    onSteadyTap(ctx.byId(id), () => take({ kind: 'rhythm', rhythm }));
   const note = ctx.byId<HTMLInputElement>('arrestNoteText');
   const addNote = () => {
-    change(recordAction(arrest, { kind: 'note', text: note.value }, doses, Date.now()));
+    take({ kind: 'note', text: note.value });
     note.value = '';
   };
   onSteadyTap(ctx.byId('logNote'), addNote);
   note.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') addNote();
   });
-  onSteadyTap(ctx.byId('arrestUndo'), () => change(withoutLast(arrest)));
-  onSteadyTap(ctx.byId('arrestEnd'), () => {
-    change(ended(arrest, Date.now()));
+  onSteadyTap(ctx.byId('arrestUndo'), () => keeper.set(struckLast(keeper.arrest, now(), wall())));
+
+  /** Tapping an entry: correct what was given, strike it out, or keep it; the mend is recorded. */
+  async function fixEntry(index: number): Promise<void> {
+    const arrest = keeper.arrest;
+    const state = entryStates(arrest).find((s) => s.index === index);
+    if (!state || state.struck || arrest.endedAt !== null) return;
+    const entry = state.now;
+    const choices: { id: string; label: string; value: Fix }[] = [];
+    let figure: HTMLElement | undefined;
+    let picked: () => Change | null = () => null;
+    if (entry.kind === 'epinephrine') {
+      const other = entry.route === 'ET' ? 'IV/IO' : 'ET';
+      choices.push({ id: 'fixRoute', label: `It was ${other}`, value: { kind: 'route', route: other } });
+    } else if (entry.kind === 'shock') {
+      const select = el(
+        'select',
+        { id: 'fixEnergy', 'aria-label': 'Energy really set' },
+        ...DEFIBRILLATOR.energies.map((joules) => el('option', { value: String(joules) }, `${joules} J`)),
+      ) as HTMLSelectElement;
+      if (entry.joules) select.value = String(entry.joules);
+      figure = el('label', { class: 'arrest-fix-figure' }, 'Energy set ', select);
+      picked = () => ({ kind: 'joules', joules: Number(select.value) });
+      choices.push({
+        id: 'fixEnergyChosen',
+        label: 'Correct the energy',
+        value: { kind: 'joules', joules: 0 },
+      });
+    } else if (entry.kind === 'rhythm') {
+      for (const rhythm of ['shockable', 'nonShockable', 'rosc'] as Rhythm[]) {
+        if (rhythm !== entry.rhythm)
+          choices.push({
+            id: `fix-${rhythm}`,
+            label: `It was: ${RHYTHM_TEXT[rhythm]}`,
+            value: { kind: 'rhythm', rhythm },
+          });
+      }
+    } else if (entry.kind === 'note') {
+      const input = el('input', {
+        id: 'fixNote',
+        type: 'text',
+        maxlength: String(NOTE_LENGTH),
+        'aria-label': 'Note',
+      }) as HTMLInputElement;
+      input.value = entry.text.replace(/^Note: /, '');
+      figure = el('label', { class: 'arrest-fix-figure' }, input);
+      picked = () => ({ kind: 'note', text: input.value });
+      choices.push({ id: 'fixNoteChosen', label: 'Correct the note', value: { kind: 'note', text: '' } });
+    }
+    choices.push({ id: 'fixStrike', label: 'Strike it out', value: { kind: 'strike' } });
+    choices.push({ id: 'fixKeep', label: 'Keep it as it is', value: { kind: 'keep' } });
+    const answer = await askQuestion<Fix>({
+      message: `${entryLine(arrest, state.first)}: correct it or strike it out? Either is recorded with its time; nothing is deleted.`,
+      ...(figure ? { figure } : {}),
+      choices: choices as [(typeof choices)[number], (typeof choices)[number], ...typeof choices],
+      cancel: { kind: 'keep' },
+      main: choices.at(-1)?.value as Fix,
+    });
+    if (!ctx.mounted || answer.kind === 'keep' || keeper.arrest !== arrest) return;
+    if (answer.kind === 'strike') return keeper.set(struckOut(arrest, index, now(), wall()));
+    const change = answer.kind === 'joules' || answer.kind === 'note' ? (picked() ?? answer) : answer;
+    const correction = correctionFor(arrest, index, change, doses);
+    if (correction) keeper.set(corrected(arrest, index, correction, now(), wall()));
+  }
+  onSteadyTap(log, (event) => {
+    const item = (event.target as Element | null)?.closest<HTMLElement>('li[data-index]');
+    if (item) void fixEntry(Number(item.dataset.index));
+  });
+
+  const showSummary = () => {
+    ctx.byId('arrestSummaryText').textContent = summaryText(keeper.arrest, now());
+    ctx.byId('arrestCopied').textContent = '';
+    stopMetronome();
+    ctx.showView('arrestSummary', 'slidedown');
+  };
+  onSteadyTap(ctx.byId('arrestEnd'), async () => {
+    const yes = await keeper.confirm(
+      'End the arrest record? The clocks stop and the record shows, to print or copy; “Back to the arrest” goes on with it.',
+      'End the record',
+      'Keep it running',
+    );
+    if (!yes || !ctx.mounted) return;
+    keeper.set(ended(keeper.arrest, now(), wall()));
     showSummary();
   });
   onSteadyTap(ctx.byId('arrestResume'), () => {
-    change(resumed(arrest));
+    keeper.set(resumed(keeper.arrest));
     ctx.showView('arrest', 'slideup');
   });
-  onSteadyTap(ctx.byId('arrestNew'), () => {
-    change(newArrest(Date.now(), owner, patientLine(patient)));
+  onSteadyTap(ctx.byId('arrestNew'), async () => {
+    const entries = liveEntries(keeper.arrest).length;
+    const yes = await keeper.confirm(
+      `Start a new arrest record? This one (started ${clockTime(keeper.arrest.startedAt)}, ${entries} entr${entries === 1 ? 'y' : 'ies'}) will no longer be kept in this tab: print or copy it first.`,
+      'Start a new record',
+      'Keep this record',
+    );
+    if (!yes || !ctx.mounted) return;
+    prompted.clear();
+    keeper.startNew();
     ctx.showView('arrest', 'slideup');
   });
   onSteadyTap(ctx.byId('arrestToNrp'), () => {
-    const at = Date.now();
-    change(withEntry(arrest, { kind: 'algorithm', at, text: ALGORITHM_TEXT.nrp, algorithm: 'nrp' }));
+    keeper.set(
+      withEntry(keeper.arrest, {
+        kind: 'algorithm',
+        at: now(),
+        wall: wall(),
+        text: ALGORITHM_TEXT.nrp,
+        algorithm: 'nrp',
+      }),
+    );
     ctx.go('newbornResus');
   });
   onSteadyTap(ctx.byId('arrestPrint'), () => window.print());
@@ -439,12 +806,31 @@ function start(ctx: AppContext): void {
     }, failed);
   });
 
-  const beat = metronome(METRONOME_PER_MINUTE, ctx.byId('metronomeBeat'));
   const toggle = ctx.byId('metronome');
+  const metronomeNote = ctx.byId('metronomeNote');
+  function stopMetronome(): void {
+    beat.stop();
+    toggle.setAttribute('aria-pressed', 'false');
+    ctx.store.set(METRONOME_KEY, 'off');
+  }
+  // A reload stops the metronome (a browser starts sound only from a tap): the screen says so.
+  if (ctx.store.get(METRONOME_KEY) === 'on') {
+    metronomeNote.textContent = 'The metronome stopped when the page reloaded: tap it to start it again.';
+    metronomeNote.hidden = false;
+    ctx.store.set(METRONOME_KEY, 'off');
+  }
   onSteadyTap(toggle, () => {
-    if (beat.running) beat.stop();
-    else beat.start();
+    metronomeNote.hidden = true;
+    if (beat.running) return stopMetronome();
+    beat.start();
     toggle.setAttribute('aria-pressed', String(beat.running));
+    ctx.store.set(METRONOME_KEY, 'on');
+    showSound();
+  });
+  onSteadyTap(sound, () => {
+    beat.allowSound();
+    beat.chime();
+    showSound();
   });
 
   const redraw = setInterval(() => {
@@ -455,20 +841,24 @@ function start(ctx: AppContext): void {
     }
     drawClocks();
   }, REDRAW_MS);
-  // Back from the background or a locked screen: the clocks are right at once.
-  document.addEventListener('visibilitychange', function shown() {
-    if (!ctx.mounted) document.removeEventListener('visibilitychange', shown);
-    else if (document.visibilityState === 'visible') drawClocks();
-  });
 
-  drawRecord();
-  if (arrest.endedAt !== null) showSummary();
+  // The prompts hold under the header, whose height steps with the screen's width.
+  const header = ctx.root.querySelector<HTMLElement>('.header-bar');
+  const placePrompts = () => {
+    if (!ctx.mounted) return window.removeEventListener('resize', placePrompts);
+    ctx.root.style.setProperty('--arrest-prompts-top', `${header?.offsetHeight ?? 0}px`);
+  };
+  requestAnimationFrame(placePrompts);
+  window.addEventListener('resize', placePrompts);
+
+  drawDoses();
+  if (keeper.arrest.endedAt !== null) showSummary();
 
   const ahead = cardsAhead.get(ctx.root);
   if (ahead?.dosedFor === owner) {
-    doses = forPatient(arrestDoses(ahead.worked), patient);
+    doses = forPatient(arrestDoses(ahead.worked, kilogramsOf(patient)), patient);
     if (patient.newborn) showNewbornEnergies(ctx.byId, patient);
-    drawClocks();
+    drawDoses();
     return;
   }
   // Cards worked out ahead for another patient are never shown, not even until this one's come.
@@ -478,9 +868,12 @@ function start(ctx: AppContext): void {
     .rows(ARREST_IDS)
     .then((rows) => {
       if (!ctx.mounted) return;
-      doses = forPatient(arrestDoses(showDoseCards(ctx.byId, rows, ctx.store).worked), patient);
+      doses = forPatient(
+        arrestDoses(showDoseCards(ctx.byId, rows, ctx.store).worked, kilogramsOf(patient)),
+        patient,
+      );
       if (patient.newborn) showNewbornEnergies(ctx.byId, patient);
-      drawClocks();
+      drawDoses();
     });
 }
 

@@ -22,7 +22,13 @@ import {
   type WeightQuestion,
 } from '../patient/entry';
 import { GESTATION_WEEKS, NEWBORN_YES, submittedPatient } from '../patient/patient';
-import { GESTATION_DAYS_KEY, GESTATION_WEEKS_KEY, NEWBORN_KEY, POSTNATAL_DAYS_KEY } from '../patient/store';
+import {
+  GESTATION_DAYS_KEY,
+  GESTATION_WEEKS_KEY,
+  LENGTH_KEY,
+  NEWBORN_KEY,
+  POSTNATAL_DAYS_KEY,
+} from '../patient/store';
 import { el, heading } from '../platform/html';
 import { askQuestion } from '../platform/question';
 import type { AppContext, AppScreen } from '../shell/context';
@@ -141,6 +147,21 @@ function buildEntry(): HTMLElement {
         ),
         el(
           'div',
+          { id: 'length', class: 'entry-group entry-length' },
+          el('label', { for: 'lengthValue' }, 'No weight? Length lying down (cm), under 3 years:'),
+          el('input', {
+            id: 'lengthValue',
+            name: 'lengthValue',
+            type: 'text',
+            inputmode: 'decimal',
+            placeholder: 'cm',
+            autocomplete: 'off',
+            enterkeyhint: 'go',
+            spellcheck: 'false',
+          }),
+        ),
+        el(
+          'div',
           { id: 'submitButtonWrap' },
           el(
             'button',
@@ -172,6 +193,7 @@ function start(ctx: AppContext): void {
   const gestationWeeks = ctx.byId<HTMLSelectElement>('gestationWeeks');
   const gestationDays = ctx.byId<HTMLSelectElement>('gestationDays');
   const postnatalDays = ctx.byId<HTMLInputElement>('postnatalDays');
+  const lengthValue = ctx.byId<HTMLInputElement>('lengthValue');
   const fields: EntryFields = {
     weightValue,
     weightUnit,
@@ -182,6 +204,7 @@ function start(ctx: AppContext): void {
     gestationWeeks,
     gestationDays,
     postnatalDays,
+    lengthValue,
   };
   // The gestation applies to a newborn and to a baby under a year: shown for them only.
   const newbornAge = ctx.byId('newbornAge');
@@ -202,6 +225,7 @@ function start(ctx: AppContext): void {
     gestationWeeks.value = shown.gestationWeeks;
     gestationDays.value = shown.gestationDays;
     postnatalDays.value = shown.postnatalDays;
+    lengthValue.value = store.get(LENGTH_KEY) ?? '';
   } else {
     initializeValues(fields, store);
   }

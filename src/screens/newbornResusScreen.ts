@@ -12,15 +12,16 @@ import { ARREST_KEY, SUBMITTED_PATIENT_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
 import { NOTE_LENGTH } from '../reference/arrest/actions';
 import {
-  type Arrest,
   currentAlgorithm,
-  decodeArrest,
-  encodeArrest,
   ended,
   entryLine,
-  newArrest,
+  entryStates,
+  hasLiveEntry,
+  liveEntries,
+  mendText,
   resumed,
-  withoutLast,
+  struckLast,
+  wallAt,
 } from '../reference/arrest/record';
 import { clockTime, epinephrineTiming, spanText } from '../reference/arrest/timers';
 import {
@@ -83,6 +84,7 @@ import type { AppContext, AppScreen } from '../shell/context';
 import { backButton, screenRoot, view } from '../shell/frame';
 import { NEWBORN_3_TO_1, NEWBORN_COUNT } from './arrest/cadence';
 import { metronome } from './arrest/metronome';
+import { keepRecord } from './arrest/recordKeeper';
 import { onSteadyTap } from './arrest/steadyTaps';
 
 export const NO_PATIENT_TEXT =
@@ -161,6 +163,7 @@ function build(): HTMLElement {
         heading(3, NO_PATIENT_TEXT, { id: 'newbornNoPatientText' }),
         wide('newbornEnterPatient', 'Enter patient'),
       ),
+      el('p', { id: 'newbornNotice', class: 'arrest-notice', role: 'alert', hidden: true }),
       el(
         'div',
         { id: 'newbornContent', class: 'arrest-content newborn-content' },
@@ -410,12 +413,16 @@ function start(ctx: AppContext): void {
     ctx.byId('logEpinephrineEt').textContent = `Epinephrine ET given: ${numbers.et.suggested.amount} mg`;
   if (numbers.volume) ctx.byId('logVolume').textContent = `Volume given: ${numbers.volume} mL`;
 
-  // The tab's record for this baby goes on; another patient's is not theirs.
-  const owner = ctx.store.get(SUBMITTED_PATIENT_KEY) ?? '';
-  const kept = decodeArrest(ctx.store.get(ARREST_KEY));
-  let arrest: Arrest = kept?.patient === owner ? kept : newArrest(Date.now(), owner, patientLine(patient));
-  const save = () => ctx.store.set(ARREST_KEY, encodeArrest(arrest));
-  save();
+  // The tab's record for this baby goes on; another patient submitted meanwhile asks first.
+  const keeper = keepRecord({
+    ctx,
+    owner: ctx.store.get(SUBMITTED_PATIENT_KEY) ?? '',
+    patientLine: patientLine(patient),
+    notice: ctx.byId('newbornNotice'),
+    onChange: () => drawRecord(),
+  });
+  const now = () => keeper.clock.now();
+  const wall = () => keeper.clock.wall();
 
   const clock = ctx.byId('newbornClock');
   const clockLabel = ctx.byId('newbornClockLabel');
@@ -440,9 +447,9 @@ function start(ctx: AppContext): void {
     if (node.textContent !== text) node.textContent = text;
   };
 
-  function drawCounter(now: number): void {
+  function drawCounter(tapNow: number): void {
     if (mode === 'six') {
-      const count = sixSecondCount(sixFrom, taps, now);
+      const count = sixSecondCount(sixFrom, taps, tapNow);
       if (!count.done) {
         setText(six, `Counting: ${Math.ceil(count.remaining / 1000)} s`);
         setText(rate, String(count.beats));
@@ -456,7 +463,7 @@ function start(ctx: AppContext): void {
       mode = 'taps';
       taps = [];
     } else {
-      const running = currentRun(taps, now);
+      const running = currentRun(taps, tapNow);
       if (running.length > 0) counted = tapRate(running);
     }
     setText(six, 'Count 6 s');
@@ -467,11 +474,7 @@ function start(ctx: AppContext): void {
       setText(leadsTo, 'Tap each beat heard or felt (3 taps or more), or count 6 s.');
       return;
     }
-    const [first] = nrpSteps(
-      withHeartRate(newbornCourseOf(arrest), counted, Date.now()),
-      numbers,
-      Date.now(),
-    );
+    const [first] = nrpSteps(withHeartRate(newbornCourseOf(keeper.arrest), counted, now()), numbers, now());
     // The step names the rate where it turns on it ("HR 50: below 60 after 30 s of PPV: ...").
     const text = first?.text ?? '';
     setText(
@@ -484,21 +487,22 @@ function start(ctx: AppContext): void {
 
   let drawnSteps = '';
   function drawClocks(): void {
-    const now = Date.now();
+    const arrest = keeper.arrest;
+    const at = now();
     const course = newbornCourseOf(arrest);
     const origin = course.bornAt ?? arrest.startedAt;
     setText(clockLabel, course.bornAt === null ? 'Since the start' : 'Since birth');
-    setText(clock, spanText((arrest.endedAt ?? now) - origin));
+    setText(clock, spanText((arrest.endedAt ?? at) - origin));
     setText(
       born,
       course.bornAt === null
         ? `Started ${clockTime(arrest.startedAt)}; birth time not set`
-        : `Born ${clockTime(course.bornAt)}`,
+        : `Born ${clockTime(wallAt(arrest, course.bornAt))}`,
     );
-    const target = spo2Target(sinceBirth(course, now));
+    const target = spo2Target(sinceBirth(course, at));
     setText(spo2Range, target.range);
     setText(spo2Minute, `at ${target.minute} min${course.bornAt === null ? ' (from the start)' : ''}`);
-    const timing = epinephrineTiming(course.lastEpinephrineAt, now);
+    const timing = epinephrineTiming(course.lastEpinephrineAt, at);
     epinephrine.hidden = timing.state === 'none';
     epinephrine.dataset.state = timing.state;
     if (timing.state !== 'none') {
@@ -514,7 +518,7 @@ function start(ctx: AppContext): void {
       );
     }
     drawCounter(performance.now());
-    const lines = nrpSteps(course, numbers, now);
+    const lines = nrpSteps(course, numbers, at);
     const key = lines.map((step) => `${step.box}|${step.text}`).join('\n');
     if (key === drawnSteps) return;
     drawnSteps = key;
@@ -535,25 +539,31 @@ function start(ctx: AppContext): void {
   }
 
   function drawRecord(): void {
+    const arrest = keeper.arrest;
     const lines = [
       el('li', {}, entryLine(arrest, { at: arrest.startedAt, text: STARTED_TEXT })),
-      ...arrest.entries.map((entry) => el('li', { 'data-kind': entry.kind }, entryLine(arrest, entry))),
+      ...entryStates(arrest).map((state) => {
+        const mend = mendText(arrest, state);
+        return el(
+          'li',
+          { 'data-kind': state.first.kind, ...(state.struck ? { 'data-struck': '' } : {}) },
+          entryLine(arrest, state.first),
+          mend ? el('span', { class: 'arrest-entry-mend' }, ` ${mend}`) : null,
+        );
+      }),
     ];
     log.replaceChildren(...lines.reverse());
-    (ctx.byId('newbornUndo') as HTMLButtonElement).disabled = arrest.entries.length === 0;
+    (ctx.byId('newbornUndo') as HTMLButtonElement).disabled =
+      !hasLiveEntry(arrest) || arrest.endedAt !== null;
     drawClocks();
   }
 
-  function change(next: Arrest): void {
-    arrest = next;
-    save();
-    drawRecord();
-  }
+  const change = (next: typeof keeper.arrest) => keeper.set(next);
   const take = (newbornAction: NewbornAction) =>
-    change(recordNewborn(arrest, newbornAction, numbers, Date.now()));
+    change(recordNewborn(keeper.arrest, newbornAction, numbers, now(), wall()));
 
   const showSummary = () => {
-    ctx.byId('newbornSummaryText').textContent = newbornSummary(arrest, Date.now());
+    ctx.byId('newbornSummaryText').textContent = newbornSummary(keeper.arrest, now());
     ctx.byId('newbornCopied').textContent = '';
     ctx.showView('newbornSummary', 'slidedown');
   };
@@ -587,14 +597,12 @@ function start(ctx: AppContext): void {
   });
   onSteadyTap(ctx.byId('hrNone'), () => take({ kind: 'heartRate', rate: 0 }));
 
-  onSteadyTap(ctx.byId('bornNow'), () => {
-    const now = Date.now();
-    take({ kind: 'birth', bornAt: now });
-  });
+  onSteadyTap(ctx.byId('bornNow'), () => take({ kind: 'birth', bornAt: now() }));
   const bornAt = ctx.byId<HTMLInputElement>('bornAtTime');
   onSteadyTap(ctx.byId('bornAtSet'), () => {
-    const when = birthFromClock(bornAt.value, Date.now());
-    if (when !== null) take({ kind: 'birth', bornAt: when });
+    // The time of birth as the device's clock gives it, on the record's time line.
+    const when = birthFromClock(bornAt.value, wall());
+    if (when !== null) take({ kind: 'birth', bornAt: now() - (wall() - when) });
   });
 
   const note = ctx.byId<HTMLInputElement>('newbornNoteText');
@@ -606,17 +614,30 @@ function start(ctx: AppContext): void {
   note.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') addNote();
   });
-  onSteadyTap(ctx.byId('newbornUndo'), () => change(withoutLast(arrest)));
-  onSteadyTap(ctx.byId('newbornEnd'), () => {
-    change(ended(arrest, Date.now()));
+  onSteadyTap(ctx.byId('newbornUndo'), () => change(struckLast(keeper.arrest, now(), wall())));
+  onSteadyTap(ctx.byId('newbornEnd'), async () => {
+    const yes = await keeper.confirm(
+      'End the resuscitation record? The clocks stop and the record shows, to print or copy; “Back to the resuscitation” goes on with it.',
+      'End the record',
+      'Keep it running',
+    );
+    if (!yes || !ctx.mounted) return;
+    change(ended(keeper.arrest, now(), wall()));
     showSummary();
   });
   onSteadyTap(ctx.byId('newbornResume'), () => {
-    change(resumed(arrest));
+    change(resumed(keeper.arrest));
     ctx.showView('newbornResus', 'slideup');
   });
-  onSteadyTap(ctx.byId('newbornNew'), () => {
-    change(newArrest(Date.now(), owner, patientLine(patient)));
+  onSteadyTap(ctx.byId('newbornNew'), async () => {
+    const entries = liveEntries(keeper.arrest).length;
+    const yes = await keeper.confirm(
+      `Start a new record? This one (started ${clockTime(keeper.arrest.startedAt)}, ${entries} entr${entries === 1 ? 'y' : 'ies'}) will no longer be kept in this tab: print or copy it first.`,
+      'Start a new record',
+      'Keep this record',
+    );
+    if (!yes || !ctx.mounted) return;
+    keeper.startNew();
     ctx.showView('newbornResus', 'slideup');
   });
   onSteadyTap(ctx.byId('newbornPrint'), () => window.print());
@@ -653,15 +674,11 @@ function start(ctx: AppContext): void {
     }
     drawClocks();
   }, REDRAW_MS);
-  document.addEventListener('visibilitychange', function shown() {
-    if (!ctx.mounted) document.removeEventListener('visibilitychange', shown);
-    else if (document.visibilityState === 'visible') drawClocks();
-  });
 
   drawRecord();
-  if (arrest.endedAt !== null) showSummary();
+  if (keeper.arrest.endedAt !== null) showSummary();
   // A record the team switched to the paediatric algorithm goes on there.
-  if (currentAlgorithm(arrest, 'nrp') === 'pals')
+  if (currentAlgorithm(keeper.arrest, 'nrp') === 'pals')
     ctx.byId('switchToPals').textContent = 'Back to the paediatric algorithm (PALS)';
 }
 

@@ -3,6 +3,6 @@
  * patient, this is the one every screen reads and writes through.
  */
 import type { Store } from '../patient/store';
-import { store } from '../platform/store';
+import { store, storeIsTabOnly } from '../platform/store';
 
-export const session: Store = store;
+export const session: Store = { get: store.get, set: store.set, kept: () => !storeIsTabOnly() };

@@ -41,11 +41,15 @@ export interface DoseFact {
  * The main dose of a worked-out row, as its dose area shows it (a newborn's regimen included); null
  * when the engine showed none (no weight, a failed fill, a dose not for this patient).
  */
-function mainDose({ row, complete, areas, routes, doses, drawn: both }: WorkedRow): DoseFact | null {
-  const dose = doses.main;
-  if (!complete || areas.adminInfo.lines.length === 0 || !dose || dose.amounts.every((a) => a === ''))
-    return null;
-  const drawn = both.main;
+function areaDose(
+  { row, complete, areas, routes, doses, drawn: both }: WorkedRow,
+  which: 'main' | 'alternate',
+): DoseFact | null {
+  const area = which === 'main' ? 'adminInfo' : 'alternateDose';
+  const dose = doses[which];
+  if (!complete || areas[area].hidden || areas[area].lines.length === 0 || !dose) return null;
+  if (dose.amounts.every((a) => a === '')) return null;
+  const drawn = both[which];
   const ends = (values: readonly string[]) => [...new Set(values)].join(' - ');
   const volume =
     drawn?.kind === 'volume'
@@ -55,10 +59,12 @@ function mainDose({ row, complete, areas, routes, doses, drawn: both }: WorkedRo
     // Where the syringe's marks floor the volume, the dose given is what that volume holds.
     amount: drawn?.kind === 'volume' ? ends(drawn.given) : ends(dose.amounts),
     unit: dose.unit,
-    route: routes.adminInfo ?? columnText(row, 'Method1'),
+    route: routes[area] ?? columnText(row, which === 'main' ? 'Method1' : 'Method2'),
     volume,
   };
 }
+
+const mainDose = (worked: WorkedRow) => areaDose(worked, 'main');
 
 /** A shock's energy: "26" J, or "52 - 130" for a range, and its rate per kg. */
 export interface Energy {
@@ -105,15 +111,33 @@ export function shockEnergy(energies: ShockEnergies, n: number): Energy {
 }
 
 export interface ArrestDoses {
+  /** Epinephrine IV/IO, and ET (the row's alternate dose) while there is no IV/IO. */
   readonly epinephrine: DoseFact | null;
+  readonly epinephrineEt: DoseFact | null;
   readonly amiodarone: DoseFact | null;
   readonly lidocaine: DoseFact | null;
   readonly shocks: ShockEnergies | null;
+  /** The weight the doses are for (kg), which the energy per kg of a shock given is worked out on. */
+  readonly kilograms: number | null;
 }
 
-export function arrestDoses(worked: Partial<Record<ArrestDrug, WorkedRow>>): ArrestDoses {
+export const NO_DOSES: ArrestDoses = {
+  epinephrine: null,
+  epinephrineEt: null,
+  amiodarone: null,
+  lidocaine: null,
+  shocks: null,
+  kilograms: null,
+};
+
+export function arrestDoses(
+  worked: Partial<Record<ArrestDrug, WorkedRow>>,
+  kilograms: number | null = null,
+): ArrestDoses {
   return {
+    kilograms,
     epinephrine: worked.epinephrine ? mainDose(worked.epinephrine) : null,
+    epinephrineEt: worked.epinephrine ? areaDose(worked.epinephrine, 'alternate') : null,
     amiodarone: worked.amiodarone ? mainDose(worked.amiodarone) : null,
     lidocaine: worked.lidocaine ? mainDose(worked.lidocaine) : null,
     shocks: worked.defibrillation ? shockEnergies(worked.defibrillation) : null,

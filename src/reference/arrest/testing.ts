@@ -33,4 +33,4 @@ export function workedFor(weight: string, newborn = false): Record<keyof typeof 
 }
 
 export const dosesFor = (weight: string, newborn = false): ArrestDoses =>
-  arrestDoses(workedFor(weight, newborn));
+  arrestDoses(workedFor(weight, newborn), weight === '' ? null : Number(weight));

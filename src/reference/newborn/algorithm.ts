@@ -5,7 +5,7 @@
  * step. Every step names its box and its source; the numbers are this baby's. Pure: no DOM.
  */
 import type { Source } from '../../catalogue/sources';
-import type { Arrest, ArrestEntry } from '../arrest/record';
+import { type Arrest, type ArrestEntry, liveEntries } from '../arrest/record';
 import { epinephrineTiming, spanText } from '../arrest/timers';
 import {
   amountText,
@@ -90,7 +90,7 @@ export function newbornCourseOf(arrest: Arrest): NewbornCourse {
     lastEpinephrineAt: null,
     volumes: 0,
   };
-  for (const entry of arrest.entries) course = stepCourse(course, entry);
+  for (const entry of liveEntries(arrest)) course = stepCourse(course, entry);
   return course;
 }
 

@@ -9,7 +9,7 @@ import {
   decodeArrest,
   encodeArrest,
   newArrest,
-  withoutLast,
+  struckLast,
 } from '../arrest/record';
 import { catalogueRow } from '../arrest/testing';
 import { type NewbornNumbers, newbornCourseOf, nrpSteps, spo2Target, withHeartRate } from './algorithm';
@@ -372,8 +372,13 @@ describe('the newborn record', () => {
     ]);
     expect(decodeArrest(encodeArrest(arrest))).toEqual(arrest);
     expect(currentAlgorithm(arrest, 'nrp')).toBe('pals');
-    expect(currentAlgorithm(withoutLast(withoutLast(arrest)), 'nrp')).toBe('nrp');
-    expect(newbornCourseOf(withoutLast(arrest))).toMatchObject({ compressionsAt: null, epinephrine: 2 });
+    expect(currentAlgorithm(struckLast(struckLast(arrest, at(10), at(10)), at(10), at(10)), 'nrp')).toBe(
+      'nrp',
+    );
+    expect(newbornCourseOf(struckLast(arrest, at(10), at(10)))).toMatchObject({
+      compressionsAt: null,
+      epinephrine: 2,
+    });
     expect(newbornCourseOf(arrest).bornAt).toBe(at(-2));
     for (const bad of [
       ['"rate":48', '"rate":"48"'],

@@ -3,14 +3,16 @@
  * record, one for the tab, which the paediatric algorithm goes on with after a switch), and the
  * record as text. Pure: no DOM.
  */
-import { NOTE_LENGTH } from '../arrest/actions';
+import { noteText } from '../arrest/actions';
 import {
   type Algorithm,
   type Arrest,
   type ArrestEntry,
   count,
   type EpinephrineRoute,
+  liveEntries,
   logLines,
+  wallAt,
   withEntry,
 } from '../arrest/record';
 import { clockTime, dateTime, spanText } from '../arrest/timers';
@@ -48,10 +50,15 @@ export function epinephrineText(route: EpinephrineRoute, dose: EpinephrineDose |
   return `Epinephrine ${route} ${dose.suggested.amount} mg (${dose.suggested.volume} mL of 0.1 mg/mL)`;
 }
 
-function entryText(action: NewbornAction, arrest: Arrest, numbers: RecordedNumbers): string | null {
+function entryText(
+  action: NewbornAction,
+  arrest: Arrest,
+  numbers: RecordedNumbers,
+  toWall: (at: number) => number,
+): string | null {
   switch (action.kind) {
     case 'birth':
-      return `Born at ${clockTime(action.bornAt)}`;
+      return `Born at ${clockTime(toWall(action.bornAt))}`;
     case 'ppv':
       return 'PPV started';
     case 'heartRate':
@@ -77,7 +84,7 @@ function entryText(action: NewbornAction, arrest: Arrest, numbers: RecordedNumbe
     case 'algorithm':
       return ALGORITHM_TEXT[action.algorithm];
     case 'note': {
-      const text = action.text.trim().slice(0, NOTE_LENGTH);
+      const text = noteText(action.text);
       return text ? `Note: ${text}` : null;
     }
   }
@@ -89,10 +96,11 @@ export function recordNewborn(
   action: NewbornAction,
   numbers: RecordedNumbers,
   now: number,
+  wall = now,
 ): Arrest {
-  const text = entryText(action, arrest, numbers);
+  const text = entryText(action, arrest, numbers, (at) => at + (wall - now));
   if (text === null) return arrest;
-  const base = { at: now, text };
+  const base = { at: now, wall, text };
   const entry: ArrestEntry =
     action.kind === 'birth'
       ? { ...base, kind: 'birth', bornAt: action.bornAt }
@@ -126,24 +134,27 @@ export function birthFromClock(text: string, now: number): number | null {
 export function newbornSummary(arrest: Arrest, now: number): string {
   const end = arrest.endedAt ?? now;
   const course = newbornCourseOf(arrest);
-  const epinephrine = arrest.entries.filter((entry) => entry.kind === 'epinephrine');
+  const live = liveEntries(arrest);
+  const epinephrine = live.filter((entry) => entry.kind === 'epinephrine');
   const byRoute = (route: EpinephrineRoute) => epinephrine.filter((entry) => entry.route === route).length;
-  const rates = arrest.entries.filter((entry) => entry.kind === 'heartRate');
+  const rates = live.filter((entry) => entry.kind === 'heartRate');
   const lastRate = rates.at(-1);
   return [
     'Newborn resuscitation record (Tamsel)',
     `Patient: ${arrest.patientLine}`,
-    course.bornAt === null ? 'Born: time not given' : `Born: ${dateTime(course.bornAt)}`,
+    course.bornAt === null ? 'Born: time not given' : `Born: ${dateTime(wallAt(arrest, course.bornAt))}`,
     `Started: ${dateTime(arrest.startedAt)}`,
-    arrest.endedAt === null ? 'Ended: not yet, the record is still running' : `Ended: ${dateTime(end)}`,
+    arrest.endedAt === null
+      ? 'Ended: not yet, the record is still running'
+      : `Ended: ${dateTime(arrest.endedWall ?? end)}`,
     `Duration: ${spanText(end - arrest.startedAt)}`,
     [
-      `PPV: ${course.ppvAt === null ? 'no' : `from ${clockTime(course.ppvAt)}`}`,
+      `PPV: ${course.ppvAt === null ? 'no' : `from ${clockTime(wallAt(arrest, course.ppvAt))}`}`,
       `Compressions: ${count(arrest, 'compressions') > 0 ? 'yes' : 'no'}`,
       `Epinephrine: ${epinephrine.length} (IV/IO ${byRoute('IV/IO')}, ET ${byRoute('ET')})`,
       `Volume: ${count(arrest, 'volume')}`,
     ].join(', '),
-    `Last heart rate: ${lastRate ? `${lastRate.rate ?? 0}/min at ${clockTime(lastRate.at)}` : 'none recorded'}`,
+    `Last heart rate: ${lastRate ? `${lastRate.rate ?? 0}/min at ${clockTime(lastRate.wall ?? lastRate.at)}` : 'none recorded'}`,
     '',
     'Since start  Time  Event',
     ...logLines(arrest, STARTED_TEXT),

@@ -11,6 +11,12 @@ export interface Metronome {
   readonly running: boolean;
   start(): void;
   stop(): void;
+  /** Opens the audio on a tap, without clicks: the prompts may sound from then on. */
+  allowSound(): void;
+  /** True once a tap has opened the audio (the browser sounds nothing before one). */
+  readonly soundAllowed: boolean;
+  /** A short two-tone prompt, through the same audio; nothing before sound was allowed. */
+  chime(): void;
   /** Stops it and lets the audio device go: the screen was left. */
   close(): void;
 }
@@ -25,6 +31,10 @@ const audioContextClass = (): AudioContextClass | null =>
 const LOOK_AHEAD_S = 0.12;
 const SCHEDULE_EVERY_MS = 25;
 const CLICK_S = 0.03;
+/** The prompt: two short tones a third apart, above the clicks. */
+const CHIME_HZ = 880;
+const CHIME_S = 0.18;
+const CHIME_GAP_S = 0.25;
 /** How long the beat stays lit, as a share of the interval. */
 const LIT = 0.25;
 
@@ -45,17 +55,32 @@ export function metronome(rate: number | Cadence, beat: HTMLElement): Metronome 
   let frame = 0;
   let startedAt = 0;
   let running = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+
+  function openAudio(): void {
+    const Audio = audioContextClass();
+    try {
+      audio ??= Audio ? new Audio() : null;
+      void audio?.resume().catch(() => {});
+    } catch {
+      audio = null; // no sound on this device: the beat still shows
+    }
+  }
+
+  function tone(at: number, pitch: number, length: number): void {
+    if (!audio) return;
+    const oscillator = audio.createOscillator();
+    const gain = audio.createGain();
+    oscillator.frequency.value = pitch;
+    gain.gain.setValueAtTime(0.7, at);
+    gain.gain.exponentialRampToValueAtTime(0.001, at + length);
+    oscillator.connect(gain).connect(audio.destination);
+    oscillator.start(at);
+    oscillator.stop(at + length);
+  }
 
   function click(at: number, event: Event): void {
-    if (!audio) return;
-    const tone = audio.createOscillator();
-    const gain = audio.createGain();
-    tone.frequency.value = PITCH[event];
-    gain.gain.setValueAtTime(0.6, at);
-    gain.gain.exponentialRampToValueAtTime(0.001, at + CLICK_S);
-    tone.connect(gain).connect(audio.destination);
-    tone.start(at);
-    tone.stop(at + CLICK_S);
+    tone(at, PITCH[event], CLICK_S);
   }
 
   function schedule(): void {
@@ -86,13 +111,8 @@ export function metronome(rate: number | Cadence, beat: HTMLElement): Metronome 
       if (running) return;
       running = true;
       startedAt = performance.now();
-      const Audio = audioContextClass();
-      try {
-        audio ??= Audio ? new Audio() : null;
-        void audio?.resume().catch(() => {});
-      } catch {
-        audio = null; // no sound on this device: the beat still shows
-      }
+      clearTimeout(quiet);
+      openAudio();
       if (audio) {
         nextClick = audio.currentTime + 0.02;
         clicked = 0;
@@ -111,7 +131,24 @@ export function metronome(rate: number | Cadence, beat: HTMLElement): Metronome 
       delete beat.dataset.place;
       void audio?.suspend().catch(() => {});
     },
+    allowSound() {
+      openAudio();
+      if (!running) void audio?.suspend().catch(() => {});
+    },
+    get soundAllowed() {
+      return audio !== null;
+    },
+    chime() {
+      if (!audio) return;
+      void audio.resume().catch(() => {});
+      const at = audio.currentTime + 0.05;
+      tone(at, CHIME_HZ, CHIME_S);
+      tone(at + CHIME_GAP_S, CHIME_HZ * 1.25, CHIME_S);
+      clearTimeout(quiet);
+      if (!running) quiet = setTimeout(() => void audio?.suspend().catch(() => {}), 1000);
+    },
     close() {
+      clearTimeout(quiet);
       this.stop();
       void audio?.close().catch(() => {});
       audio = null;
