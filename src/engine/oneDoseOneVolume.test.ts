@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { STOCK } from '../institution/strengths';
 import { type DrawnVolume, drawUp } from './drawUp';
-import { type DoseLine, type Line, lineText, workedDose } from './line';
+import { type DoseAmount, type DoseLine, type Line, lineText, workedDose } from './line';
 import { underText } from './underLine';
 
 function volumeOf(amount: string): DrawnVolume {
@@ -19,14 +19,15 @@ describe('a dose line and its draw-up', () => {
   it('cannot be built to disagree: the amount of a drawn dose is the volume’s', () => {
     const drawn = volumeOf('0.135');
 
-    // @ts-expect-error a drawn dose carries no amount of its own beside its volume
-    const both: DoseLine = {
+    const line = (amount: DoseAmount): DoseLine => ({
       kind: 'dose',
       level: 1,
-      amount: { worked: ['0.135'], drawn },
+      amount,
       unit: 'mg',
       route: 'IV',
-    };
+    });
+    // @ts-expect-error a drawn dose carries no amount of its own beside its volume
+    const both = line({ worked: ['0.135'], drawn });
     // @ts-expect-error a strength is the one drawn, never a text of its own
     const strength: Line = { kind: 'strength', level: 4, text: '[0.1 mg/mL]' };
     // @ts-expect-error a dose line has an amount: worked out, or drawn
@@ -34,8 +35,8 @@ describe('a dose line and its draw-up', () => {
     expect([both, strength, none]).toHaveLength(3);
 
     // 0.135 mg of 0.1 mg/mL is 1.35 mL; the 3 mL syringe's 0.1 mL marks floor it to 1.3 mL, 0.13 mg.
-    const line: DoseLine = { ...workedDose(1, ['0.135'], 'mg', 'IV'), amount: { drawn } };
-    expect(lineText(line)).toBe('0.13 mg IV');
+    expect(lineText({ ...workedDose(1, ['0.135'], 'mg', 'IV'), amount: { drawn } })).toBe('0.13 mg IV');
+    expect(lineText(line({ drawn }))).toBe('0.13 mg IV');
     expect(drawn.lines.map(underText)).toEqual([
       'Draw up 1.3 mL of 0.1 mg/mL (1:10,000) (3 mL syringe) for IV',
     ]);
