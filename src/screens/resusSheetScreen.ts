@@ -135,11 +135,12 @@ function build(): HTMLElement {
             { id: 'sheetPhone', class: 'sheet-section sheet-phone' },
             heading(2, 'Phone', { class: 'sheet-heading' }),
           ),
-          el(
-            'section',
-            { id: 'numberSources', class: 'sheet-section sheet-number-sources', hidden: true },
-            heading(2, NUMBER_SOURCES_TITLE, { class: 'sheet-heading' }),
-          ),
+        ),
+        // Below the sheet itself, which prints as one page: where each of its numbers comes from.
+        el(
+          'section',
+          { id: 'numberSources', class: 'sheet-number-sources', hidden: true },
+          heading(2, NUMBER_SOURCES_TITLE, { class: 'number-sources-heading' }),
         ),
         el('button', { type: 'button', id: 'sheetPrint', class: 'button button-wide sheet-print' }, 'Print'),
       ),

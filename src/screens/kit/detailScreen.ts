@@ -116,7 +116,7 @@ function build(config: DetailConfig): HTMLElement {
         el('ul', { id: 'moreSourceLines', class: 'source-lines' }),
       ),
       el(
-        'div',
+        'aside',
         { id: 'numberSources', class: 'box box-left more-info number-sources' },
         heading(config.moreHeadingLevel, NUMBER_SOURCES_TITLE),
       ),
