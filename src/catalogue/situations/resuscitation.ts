@@ -17,6 +17,8 @@ export const resuscitation = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
+    // Each bolus reassessed, stopped at fluid overload: Surviving Sepsis Campaign, children, 2020
+    // (recommendations 26-28); it recommends no protocol of early goal-directed therapy.
     Info: 'Repeat as needed, reassessing perfusion after each bolus; stop at signs of fluid overload (crackles, hepatomegaly, worse breathing or oxygen need).',
     MoreInfo: 'None',
     Situation: 'Resuscitation',
