@@ -3,6 +3,7 @@
 // screen whole on phones and tablets. The page's clock is Playwright's.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { READING_MS } from '../src/platform/doubleTap';
 import { type PhoneOptions, useBrowser } from './support/browser';
 import { fillPatient, startWithPatient, submitPatient, waitForScreen } from './support/walk';
 
@@ -47,7 +48,7 @@ async function arrestFor(weight: string, options: PhoneOptions = {}): Promise<Pa
   await page.clock.pauseAt(OPENED);
   await page.locator('#button-arrest').click();
   // The platform's guard holds the new screen's controls for its double-tap time.
-  await page.clock.runFor(options.doubleTap === 'platform' ? 1000 : 400);
+  await page.clock.runFor(options.doubleTap === 'platform' ? READING_MS + 100 : 400);
   await waitForScreen(page, 'arrest');
   return page;
 }

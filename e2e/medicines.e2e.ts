@@ -26,7 +26,7 @@ function noteOf(drug: string, situation: string, column: 'Info' | 'MoreInfo'): s
   return row[column].replace(/<br\/?>|<hr>/g, '');
 }
 
-const LIST_SIZE = 74;
+const LIST_SIZE = 77;
 const GROUPED = [
   'Albuterol',
   'Atropine',
@@ -148,6 +148,8 @@ describe('the medication list', () => {
     ['suxamethonium', 'Succinylcholine', 'Also called: suxamethonium'],
     ['glucose', 'Dextrose', 'Also called: glucose'],
     ...(hasLevetiracetam ? [['keppra', 'Levetiracetam', 'Brand: Keppra']] : []),
+    ['paracetamol', 'Acetaminophen (Ofirmev®)', 'Also called: paracetamol'],
+    ['NAC', 'N-acetylcysteine (Acetadote®)', 'Also called: NAC'],
   ])('finds a drug by the name %s, pasted, and says which name found it', async (name, drug, line) => {
     const page = await medList();
     // A paste or dictation: the box changes with no key event at all.
@@ -160,6 +162,32 @@ describe('the medication list', () => {
     expect(await found.getAttribute('data-drug')).toBe(drug);
     await found.getByRole('button').click();
     await expect.poll(() => hashOf(page)).toMatch(/#med(Selected|Group)/);
+  });
+
+  it.each([
+    ['ondansetron', 'Ondansetron (Zofran®)', 'h1:1.2 mg IV'],
+    ['tranexamic', 'Tranexamic Acid (Cyklokapron®)', 'h1:180 mg IV'],
+    ['paracetamol', 'Acetaminophen (Ofirmev®)', 'h1:180 mg IV'],
+  ])('finds %s as typed and opens its dose for 12 kg', async (typed, drug, dose) => {
+    const page = await medList();
+    await page.locator('#typeahead').pressSequentially(typed);
+    await expect.poll(() => shownNames(page)).toEqual([expect.stringContaining(drug)]);
+    await page.screenshot({ path: `test-results/search-${typed}.png` });
+    await page.locator(`#list li[data-drug="${drug}"]`).getByRole('button').click();
+    await waitForScreen(page, 'medSelected');
+    await expect.poll(async () => (await linesOf(page, 'adminInfo'))[0]).toBe(dose);
+  });
+
+  it('lists the drug whose name begins with the text first: "roc" finds Rocuronium before Rocephin', async () => {
+    const page = await medList();
+    await page.locator('#typeahead').pressSequentially('roc');
+    // Then the brand that begins with it, then a name that only holds it.
+    await expect
+      .poll(() => shownNames(page))
+      .toEqual(['Rocuronium', 'Ceftriaxone (Rocephin®)', 'Hydrocortisone']);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    const names = await page.locator('#list > li').allInnerTexts();
+    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });
 
   it('says when no drug matches and offers to clear the search', async () => {
@@ -188,7 +216,9 @@ describe('the medication list', () => {
       box.dispatchEvent(new KeyboardEvent('keyup', { keyCode: 82 }));
     });
     await expect.poll(() => page.locator('#list > li').count()).toBe(LIST_SIZE);
-    await expect.poll(() => shownNames(page)).toEqual(all.filter((name) => /mor/i.test(name)));
+    // The name that begins with the text before the one that holds it.
+    expect(all.filter((name) => /mor/i.test(name))).toEqual(['Hydromorphone (Dilaudid®)', 'Morphine']);
+    await expect.poll(() => shownNames(page)).toEqual(['Morphine', 'Hydromorphone (Dilaudid®)']);
   });
 
   it('takes a lone bracket literally: exactly the names that hold one', async () => {
@@ -203,7 +233,7 @@ describe('the medication list', () => {
 
 describe("a drug's situations", () => {
   it.each([
-    ['Epinephrine', ['Shock', 'Resuscitation', 'Trauma', 'Respiratory', 'Anaphylaxis']],
+    ['Epinephrine', ['Shock', 'Resuscitation', 'Trauma', 'Respiratory', 'Anaphylaxis', 'Sepsis']],
     ['IV Fluids', ['Analgesia', 'Anaphylaxis', 'Infection', 'Poisoning', 'Respiratory', 'Seizures']],
     ['Insulin', ['Hyperkalemia']],
   ])('%s lists its situations in the order of the catalogue, then the way back', async (drug, situations) => {
@@ -483,7 +513,7 @@ describe('the doses of a drug for this child', () => {
 
     await page.goBack();
     await waitForScreen(page, 'medGroup');
-    await expect.poll(() => page.locator('#list2 > li').count()).toBe(6);
+    await expect.poll(() => page.locator('#list2 > li').count()).toBe(7);
     await tapRow(page, 'list2', 'Respiratory');
     await waitForScreen(page, 'medSelected');
     await expect

@@ -72,7 +72,7 @@ describe('a double tap', () => {
       control: '#button-meds',
       opens: 'meds',
       filled: '#list li button',
-      underFinger: 'Adenosine', // the first row: the patient line stands above the list
+      underFinger: 'Acetaminophen (Ofirmev®)', // the first row: the patient line stands above the list
     },
     {
       name: 'on Submit',

@@ -20,6 +20,7 @@ const SITUATIONS = [
   'Respiratory',
   'Resuscitation',
   'Seizures',
+  'Sepsis',
   'Shock',
   'Trauma',
 ];
@@ -50,7 +51,7 @@ async function openSituation(page: Page, name: string): Promise<void> {
 const BACK = '← Back to Situations';
 
 describe('the situation list', () => {
-  it('lists the fourteen situations, capitals first', async () => {
+  it('lists the fifteen situations, capitals first', async () => {
     const page = await situationList();
     expect(await page.locator('#list > li').allInnerTexts()).toEqual(SITUATIONS);
   });
@@ -134,6 +135,23 @@ describe('the situation list', () => {
       ],
     ],
     [
+      'Sepsis',
+      ['h2:Sepsis'],
+      [
+        'STEP 1: FLUID BOLUS, REASSESS EACH',
+        'IV Fluids (resuscitation)',
+        'STEP 2: BLOOD CULTURE, ANTIBIOTIC IN 1 H',
+        'Ceftriaxone (Rocephin®)',
+        'Vancomycin',
+        'STEP 3: VASOACTIVE IF SHOCK PERSISTS',
+        'Epinephrine',
+        'Norepinephrine',
+        'STEP 4: REFRACTORY SHOCK',
+        'Hydrocortisone',
+        BACK,
+      ],
+    ],
+    [
       'Diabetic Ketoacidosis',
       ['h2:Diabetic Ketoacidosis'],
       ['IV Fluids (2-bag system)', 'Insulin Drip', BACK],
@@ -213,6 +231,55 @@ describe("a drug's doses within a situation", () => {
     await expect
       .poll(() => linesOf(page, 'adminInfo'))
       .toEqual(['h1:1.2 unit/hr IV', 'h5:0.1 unit/kg/hr', 'h4:']);
+  });
+});
+
+describe('septic shock at 18 kg', () => {
+  it('lists the fluid bolus, an antibiotic and a vasoactive infusion in the order of use, each with its dose for this child', async () => {
+    const page = await app.phone();
+    await startWithPatient(page, { weight: '18' });
+    await openFeature(page, 'situation');
+    await tapRow(page, 'Sepsis');
+    await waitForScreen(page, 'situationSelected');
+    const rows = await rowsOf(page);
+    const at = (name: string) => rows.indexOf(name);
+    expect(at('IV Fluids (resuscitation)')).toBeLessThan(at('Ceftriaxone (Rocephin®)'));
+    expect(at('Ceftriaxone (Rocephin®)')).toBeLessThan(at('Epinephrine'));
+    expect(at('Norepinephrine')).toBeLessThan(at('Hydrocortisone'));
+    await page.screenshot({ path: 'test-results/sepsis-18kg.png', fullPage: true });
+
+    const doseOf = async (drug: string) => {
+      await tapRow(page, drug);
+      await waitForScreen(page, 'situationMoreInfo');
+      await expect.poll(() => linesOf(page, 'head2')).toEqual(['h2:Sepsis >', `h1:${drug}`]);
+      const shown = {
+        main: await linesOf(page, 'adminInfo'),
+        under: await page.locator('#situationSelected2').innerText(),
+      };
+      await page.screenshot({ path: `test-results/sepsis-18kg-${drug.split(' ')[0]}.png`, fullPage: true });
+      await page.getByRole('button', { name: '← Back to Situation', exact: true }).click();
+      await waitForScreen(page, 'situationSelected');
+      await page.locator('#list > li', { hasText: BACK }).waitFor();
+      return shown;
+    };
+
+    const fluids = await doseOf('IV Fluids (resuscitation)');
+    expect(fluids.main).toEqual([
+      'h1:180 - 360 mL IV/IO',
+      'h5:10-20 mL/kg',
+      'h4:[balanced crystalloid (e.g. LR) or 0.9% NS]',
+    ]);
+    expect(fluids.under).toContain('reassess perfusion before the next');
+
+    const antibiotic = await doseOf('Ceftriaxone (Rocephin®)');
+    expect(antibiotic.main).toEqual(['h1:900 mg IV/IM', 'h5:50 mg/kg', 'h4:[24 hr dosing]']);
+    expect(antibiotic.under).toContain('Draw up 9 mL of 100 mg/mL (10 mL syringe) for IV');
+    expect(antibiotic.under).toContain('within 1 hour');
+
+    const vasoactive = await doseOf('Norepinephrine');
+    expect(vasoactive.main).toEqual(['h1:0.05-2 mcg/kg/min']);
+    expect(vasoactive.under).toMatch(/mL\/h of \d+ mcg\/mL/);
+    expect(vasoactive.under).toContain('peripheral vein or IO');
   });
 });
 

@@ -128,6 +128,15 @@ const FILL_ORDER: readonly (readonly [number, string, string])[] = [
   [106, 'Levetiracetam', 'Seizures'],
   [107, 'Calcium Gluconate', 'Hyperkalemia'],
   [108, 'Calcium Chloride', 'Hyperkalemia'],
+  [109, 'IV Fluids (resuscitation)', 'Sepsis'],
+  [110, 'Ceftriaxone (Rocephin®)', 'Sepsis'],
+  [111, 'Vancomycin', 'Sepsis'],
+  [112, 'Epinephrine', 'Sepsis'],
+  [113, 'Norepinephrine', 'Sepsis'],
+  [114, 'Hydrocortisone', 'Sepsis'],
+  [115, 'Acetaminophen (Ofirmev®)', 'Analgesia'],
+  [116, 'Ondansetron (Zofran®)', 'Analgesia'],
+  [117, 'Tranexamic Acid (Cyklokapron®)', 'Trauma'],
 ];
 
 const STEPS: Record<number, string> = {
@@ -150,6 +159,12 @@ const STEPS: Record<number, string> = {
   106: 'Step 2: Anti-Convulsant',
   107: '! ECG changes: calcium first',
   108: '! ECG changes: calcium first',
+  109: 'Step 1: Fluid bolus, reassess each',
+  110: 'Step 2: Blood culture, antibiotic in 1 h',
+  111: 'Step 2: Blood culture, antibiotic in 1 h',
+  112: 'Step 3: Vasoactive if shock persists',
+  113: 'Step 3: Vasoactive if shock persists',
+  114: 'Step 4: Refractory shock',
 };
 
 const GROUPED_DRUGS = [
@@ -361,7 +376,7 @@ afterAll(() => {
 });
 
 describe('the catalogue as the app builds it', () => {
-  it('holds the 108 rows in fill order, Id 1 to 108 (levetiracetam, then the Hyperkalemia calcium added last)', () => {
+  it('holds the 117 rows in fill order, Id 1 to 117 (levetiracetam, the Hyperkalemia calcium, the Sepsis rows, then acetaminophen, ondansetron and tranexamic acid added last)', () => {
     expect(rows.map((row) => [row.Id, row.Drug, row.Situation])).toEqual(FILL_ORDER);
   });
 
@@ -401,7 +416,7 @@ describe('the catalogue as the app builds it', () => {
 describe('value sets', () => {
   it('has the rows per situation', () => {
     expect(countBy(rows, 'Situation')).toEqual({
-      Analgesia: 6,
+      Analgesia: 8,
       Anaphylaxis: 5,
       Cardiac: 9,
       'Diabetic Ketoacidosis': 2,
@@ -413,45 +428,48 @@ describe('value sets', () => {
       Respiratory: 10,
       Resuscitation: 11,
       Seizures: 8,
+      Sepsis: 6,
       Shock: 7,
-      Trauma: 7,
+      Trauma: 8,
     });
   });
 
   // The weight bands are gone: albuterol (a least dose), ipratropium (by age) and
   // hydrocortisone (a least dose by age) are named calculations, racemic epinephrine per kg.
-  it('has the Type of each row: Callback 36-41, 90, 98, 99 and 101, Two 102-105, Routine the rest', () => {
-    const CALLBACK = [36, 37, 38, 39, 40, 41, 90, 98, 99, 101];
+  it('has the Type of each row: Callback 36-41, 90, 98, 99, 101 and 114, Two 102-105, Routine the rest', () => {
+    const CALLBACK = [36, 37, 38, 39, 40, 41, 90, 98, 99, 101, 114];
     const expected = (id: number) =>
       CALLBACK.includes(id) ? 'Callback' : id >= 102 && id <= 105 ? 'Two' : 'Routine';
-    expect(rows.map((row) => row.Type)).toEqual(range(1, 108).map(expected));
-    expect(countBy(rows, 'Type')).toEqual({ Routine: 94, Callback: 10, Two: 4 });
+    expect(rows.map((row) => row.Type)).toEqual(range(1, 117).map(expected));
+    expect(countBy(rows, 'Type')).toEqual({ Routine: 102, Callback: 11, Two: 4 });
   });
 
-  it('has the step headings on rows 71 to 86, 106, 107 and 108, and "1" on every other row', () => {
-    expect(rows.map((row) => row.Step)).toEqual(range(1, 108).map((id) => STEPS[id] ?? '1'));
-    expect(countBy(rows, 'Step')['1']).toBe(89);
+  it('has the step headings on rows 71 to 86 and 106 to 114, and "1" on every other row', () => {
+    expect(rows.map((row) => row.Step)).toEqual(range(1, 117).map((id) => STEPS[id] ?? '1'));
+    expect(countBy(rows, 'Step')['1']).toBe(92);
   });
 
   it('opens a group screen (Visible 2) for the eleven grouped drugs, on all their rows', () => {
     for (const row of rows) {
       expect(row.Visible, String(row.Drug)).toBe(GROUPED_DRUGS.includes(text(row, 'Drug')) ? 2 : 1);
     }
-    expect(countBy(rows, 'Visible')).toEqual({ 1: 76, 2: 32 });
+    expect(countBy(rows, 'Visible')).toEqual({ 1: 84, 2: 33 });
   });
 
-  it('has 78 drug names, and no drug twice in one situation', () => {
-    expect(new Set(rows.map((row) => row.Drug)).size).toBe(78);
-    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(108);
+  it('has 81 drug names, and no drug twice in one situation', () => {
+    expect(new Set(rows.map((row) => row.Drug)).size).toBe(81);
+    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(117);
   });
 
-  it('keeps 0, 1 or 2 decimals on 55, 43 and 10 rows', () => {
-    // famotidine keeps one decimal (ranitidine kept none); levetiracetam and the two calcium rows none
-    expect(countBy(rows, 'Precision')).toEqual({ 0: 55, 1: 43, 2: 10 });
+  it('keeps 0, 1 or 2 decimals on 60, 46 and 11 rows', () => {
+    // famotidine keeps one decimal (ranitidine kept none); levetiracetam and the two calcium rows
+    // none; the Sepsis rows as the rows they copy (fluids one), acetaminophen and tranexamic acid
+    // none, ondansetron two (0.35 mg at 3.5 kg)
+    expect(countBy(rows, 'Precision')).toEqual({ 0: 60, 1: 46, 2: 11 });
   });
 
   it('computes no main dose (Rate1 0) on exactly the infusion and note rows', () => {
-    expect(ids(rows, (row) => row.Rate1 === 0)).toEqual([24, 27, 33, 34, 47, 52, 87, 88, 89, 91]);
+    expect(ids(rows, (row) => row.Rate1 === 0)).toEqual([24, 27, 33, 34, 47, 52, 87, 88, 89, 91, 112, 113]);
     // norepinephrine and acetylcysteine show their doses in the dose box: only the two-bag fluid row is empty
     expect(ids(rows, (row) => row.Rate1 === 0 && row.Concentration1 === '')).toEqual([47]);
   });
@@ -868,8 +886,13 @@ describe('rows given in full', () => {
       'infuse over 15 minutes',
       '*may cause hypotension and nausea',
     ]);
-    expect(byId(43).Info).toBe('Repeat as necessary for early goal-directed therapy.');
-    expect(byId(44).Info).toBe('Bolus 0.9% NS.<br>Repeat as necessary for early goal-directed therapy.');
+    // The fluid rows' "repeat as necessary for early goal-directed therapy" is mended: a protocol
+    // the 2020 sepsis guideline does not recommend; each bolus is reassessed instead.
+    const REASSESSED =
+      'Repeat as needed, reassessing perfusion after each bolus; stop at signs of fluid overload (crackles, hepatomegaly, worse breathing or oxygen need).';
+    expect(byId(43).Info).toBe(REASSESSED);
+    expect(byId(44).Info).toBe(`Bolus 0.9% NS.<br>${REASSESSED}`);
+    expect(rows.filter((row) => text(row, 'Info').includes('goal-directed'))).toEqual([]);
     expect(byId(52).Info).toBe(
       '150 mg/kg IV over 60 min followed by 50 mg/kg over 4 hours followed by 100 mg/kg over 16 hours',
     );

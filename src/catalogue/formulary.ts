@@ -67,6 +67,9 @@ const INHALED = none('inhaled');
 const METHYLPREDNISOLONE = none('reconstituted', 'the strength depends on the vial size used');
 const ET_EPINEPHRINE = p('epinephrine-1mg', undefined, ['epinephrine-0.1mg']);
 const IV_FLUIDS: FormularyEntry = { drug: 'IV Fluids', main: VOLUME, alternate: RATE };
+// The powder reconstituted for IV use as its label's table makes it (about 100 mg/mL): the volume
+// drawn is for IV; IM is reconstituted with 1% lidocaine to its own strength, as the note says.
+const CEFTRIAXONE_IV = p('ceftriaxone-100mg', 'IV');
 
 export const FORMULARY: Readonly<Record<number, FormularyEntry>> = {
   1: { drug: 'Fentanyl', main: p('fentanyl-50mcg'), alternate: p('fentanyl-50mcg') },
@@ -81,7 +84,7 @@ export const FORMULARY: Readonly<Record<number, FormularyEntry>> = {
   10: { drug: 'Ampicillin-Sulbactam (Unasyn®)', main: RECONSTITUTED },
   11: { drug: 'Cefotaxime (Claforan®)', main: RECONSTITUTED, alternate: RECONSTITUTED },
   12: { drug: 'Ceftazidime', main: RECONSTITUTED },
-  13: { drug: 'Ceftriaxone (Rocephin®)', main: RECONSTITUTED, alternate: RECONSTITUTED },
+  13: { drug: 'Ceftriaxone (Rocephin®)', main: CEFTRIAXONE_IV, alternate: CEFTRIAXONE_IV },
   14: { drug: 'Clindamycin (Cleocin®)', main: p('clindamycin-150mg') },
   15: { drug: 'Ertapenem (Invanz®)', main: RECONSTITUTED },
   16: { drug: 'Gentamicin', main: p('gentamicin-10mg'), alternate: p('gentamicin-10mg') },
@@ -198,6 +201,15 @@ export const FORMULARY: Readonly<Record<number, FormularyEntry>> = {
   106: { drug: 'Levetiracetam', main: p('levetiracetam-100mg') },
   107: { drug: 'Calcium Gluconate', main: p('calcium-gluconate-100mg') },
   108: { drug: 'Calcium Chloride', main: p('calcium-chloride-100mg') },
+  109: { drug: 'IV Fluids (resuscitation)', main: VOLUME },
+  110: { drug: 'Ceftriaxone (Rocephin®)', main: CEFTRIAXONE_IV, alternate: CEFTRIAXONE_IV },
+  111: { drug: 'Vancomycin', main: RECONSTITUTED },
+  112: { drug: 'Epinephrine', main: RATE },
+  113: { drug: 'Norepinephrine', main: RATE },
+  114: { drug: 'Hydrocortisone', main: none('reconstituted', 'the strength depends on the vial size used') },
+  115: { drug: 'Acetaminophen (Ofirmev®)', main: p('acetaminophen-10mg') },
+  116: { drug: 'Ondansetron (Zofran®)', main: p('ondansetron-2mg') },
+  117: { drug: 'Tranexamic Acid (Cyklokapron®)', main: p('tranexamic-acid-100mg'), alternate: RATE },
 };
 
 /** Why a dose has no volume, as one line of text. */

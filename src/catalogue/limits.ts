@@ -86,6 +86,9 @@ const BICARBONATE_LABEL =
 const SUCCINYLCHOLINE_INFANTS =
   'Quelicin (succinylcholine chloride) label, pediatric emergency tracheal intubation: 2 mg/kg IV for infants and small children, 1 mg/kg for older children and adolescents; AAP clinical report, Hegenbarth, Pediatrics 2008: 1 month to 1 year 2.0 mg/kg';
 
+const OFIRMEV =
+  'Ofirmev (acetaminophen) injection label, Mallinckrodt: infants 29 days to 2 years 15 mg/kg every 6 hours, at most 60 mg/kg a day, minimum interval 6 hours; children 2 to 12 years 15 mg/kg every 6 hours or 12.5 mg/kg every 4 hours, at most 75 mg/kg a day';
+
 /** Sodium bicarbonate 4.2 % up to 2 years: the same rule on every row of the drug. */
 const BICARBONATE_UNDER_TWO: RowLimits = {
   drug: 'Sodium Bicarbonate',
@@ -182,6 +185,19 @@ export const ROW_LIMITS: Readonly<Record<number, RowLimits>> = {
         perKg: ['2'],
         note: '[infants 2 mg/kg]',
         source: SUCCINYLCHOLINE_INFANTS,
+      },
+    ],
+  },
+  115: {
+    drug: 'Acetaminophen (Ofirmev®)',
+    limits: [
+      {
+        kind: 'dose by age',
+        area: 'main',
+        underMonths: 24,
+        perKg: ['15'],
+        note: '[under 2 years: every 6 h only; max 60 mg/kg/day]',
+        source: OFIRMEV,
       },
     ],
   },

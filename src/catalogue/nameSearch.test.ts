@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchName } from './nameSearch';
+import { matchName, matchRank } from './nameSearch';
 import { OTHER_NAMES, type OtherName, otherNamesOf } from './otherNames';
 import { CATALOGUE } from './rows';
 
@@ -66,6 +66,9 @@ describe('finding a drug by any of its names', () => {
     expect(shipped('Dextrose', 'glucose')).toEqual({ by: 'other', name: 'glucose' });
     expect(shipped('Lidocaine', 'lignocaine')).toEqual({ by: 'other', name: 'lignocaine' });
     expect(shipped('Furosemide (Lasix®)', 'frusemide')).toEqual({ by: 'other', name: 'frusemide' });
+    expect(shipped('Acetaminophen (Ofirmev®)', 'paracetamol')).toEqual({ by: 'other', name: 'paracetamol' });
+    expect(shipped('N-acetylcysteine (Acetadote®)', 'NAC')).toEqual({ by: 'other', name: 'NAC' });
+    expect(shipped('Tranexamic Acid (Cyklokapron®)', 'txa')).toEqual({ by: 'other', name: 'TXA' });
   });
 
   it('keys every name by a drug of the catalogue, but for the row still to come', () => {
@@ -82,5 +85,61 @@ describe('finding a drug by any of its names', () => {
         expect(name.toLowerCase(), drug).not.toBe(drug.toLowerCase());
       }
     }
+  });
+});
+
+describe('the order of the drugs found', () => {
+  const ranked = (drugs: readonly string[], search: string) =>
+    drugs
+      .filter((drug) => matchName(drug, otherNamesOf(drug), search) !== null)
+      .map((drug, order) => ({
+        drug,
+        order,
+        rank: matchRank(
+          drug,
+          (OTHER_NAMES[drug] ?? []).map((entry) => ({ name: entry.name, brand: entry.kind === 'brand' })),
+          search,
+        ),
+      }))
+      .sort((a, b) => a.rank - b.rank || a.order - b.order)
+      .map(({ drug }) => drug);
+
+  // The list's own (byte) order, as the medication list shows it before a search.
+  const LISTED = [
+    'Ceftriaxone (Rocephin®)',
+    'Epinephrine',
+    'Epinephrine (Racemic)',
+    'Levetiracetam',
+    'N-acetylcysteine (Acetadote®)',
+    'Norepinephrine',
+    'Rocuronium',
+    'Sodium Bicarbonate',
+    'Succinylcholine',
+  ];
+
+  it.each([
+    ['a leading name before a brand holding the letters', 'roc', ['Rocuronium', 'Ceftriaxone (Rocephin®)']],
+    [
+      'a leading name before one holding it',
+      'epi',
+      ['Epinephrine', 'Epinephrine (Racemic)', 'Norepinephrine'],
+    ],
+    ['a word of the name that begins with it', 'bicarb', ['Sodium Bicarbonate']],
+    ['another name that is the text itself', 'nac', ['N-acetylcysteine (Acetadote®)']],
+    ['a brand other name after a generic one', 'kep', ['Levetiracetam']],
+    [
+      'the list order within a rank',
+      'in',
+      [
+        'Ceftriaxone (Rocephin®)',
+        'Epinephrine',
+        'Epinephrine (Racemic)',
+        'N-acetylcysteine (Acetadote®)',
+        'Norepinephrine',
+        'Succinylcholine',
+      ],
+    ],
+  ] as const)('%s: "%s"', (_case, search, found) => {
+    expect(ranked(LISTED, search)).toEqual(found);
   });
 });

@@ -39,3 +39,34 @@ export function matchName(shown: string, others: readonly string[], search: stri
     holding[0];
   return best === undefined ? null : { by: 'other', name: best };
 }
+
+/**
+ * Where a found drug stands among the others found (lower first; ties keep the list's order):
+ * a name that is the text itself, then a name that begins with it, then a name with a word that
+ * begins with it, then a brand (the one the list shows in brackets, or another name that is a
+ * brand) that begins with it, then any name holding it. "roc" finds Rocuronium before
+ * "Ceftriaxone (Rocephin®)", and "epi" Epinephrine before Norepinephrine.
+ */
+export function matchRank(
+  shown: string,
+  others: readonly { readonly name: string; readonly brand: boolean }[],
+  search: string,
+): number {
+  const wanted = searchText(search);
+  const bracket = shown.indexOf(' (');
+  const generic = [
+    bracket < 0 ? shown : shown.slice(0, bracket),
+    ...others.filter((o) => !o.brand).map((o) => o.name),
+  ];
+  const brands = [
+    ...(bracket < 0 ? [] : [shown.slice(bracket + 2).replace(/[)®]/g, '')]),
+    ...others.filter((o) => o.brand).map((o) => o.name),
+  ];
+  const lower = (names: readonly string[]) => names.map((name) => name.toLowerCase());
+  const names = lower(generic);
+  if (names.some((name) => name === wanted)) return 0;
+  if (names.some((name) => name.startsWith(wanted))) return 1;
+  if (names.some((name) => name.split(/[\s/-]+/).some((word) => word.startsWith(wanted)))) return 2;
+  if (lower(brands).some((name) => name.startsWith(wanted))) return 3;
+  return 4;
+}

@@ -359,8 +359,8 @@ const generic = (drug: string): NewbornEntry => ({
   sources: NOT_SOURCED,
 });
 
-/** The newborn regimen of every catalogue row, by Id; `drug` is the row's Drug. */
-export const NEWBORN: Readonly<Record<number, NewbornEntry>> = {
+/** The newborn regimens of the rows up to 108, by Id; `drug` is the row's Drug. */
+const FILLED: Readonly<Record<number, NewbornEntry>> = {
   1: generic('Fentanyl'),
   2: generic('Hydromorphone (Dilaudid®)'),
   3: {
@@ -969,6 +969,74 @@ export const NEWBORN: Readonly<Record<number, NewbornEntry>> = {
   107: CALCIUM_GLUCONATE,
   108: generic('Calcium Chloride'),
 };
+
+// Rows 109-117: the Sepsis rows take the newborn entries of the rows they copy; acetaminophen,
+// ondansetron and tranexamic acid their own.
+const OFIRMEV_NEONATES: Source = {
+  title: 'Ofirmev (acetaminophen) injection prescribing information, Mallinckrodt',
+  edition: 'US label',
+  note: 'neonates up to 28 days, including premature neonates born at 32 weeks or more: 12.5 mg/kg every 6 hours, at most 50 mg/kg a day, minimum interval 6 hours; below 32 weeks not studied',
+};
+const sameEntry = (id: number): NewbornEntry => FILLED[id] as NewbornEntry;
+const ADDED: Readonly<Record<number, NewbornEntry>> = {
+  109: FLUID_BOLUS('IV Fluids (resuscitation)'),
+  110: sameEntry(13),
+  111: sameEntry(18),
+  112: sameEntry(89),
+  113: sameEntry(91),
+  114: sameEntry(90),
+  115: {
+    drug: 'Acetaminophen (Ofirmev®)',
+    kind: 'regimen',
+    main: {
+      kind: 'dose',
+      unit: 'mg',
+      route: 'IV',
+      precision: 1,
+      bands: [
+        {
+          when: { gestationalWeeks: { atLeast: 32 } },
+          perKg: ['12.5'],
+          interval: 'every 6 h, at most 50 mg/kg a day',
+        },
+      ],
+      draw: { product: 'acetaminophen-10mg' },
+      notes: ['[10 mg/mL]: the dose drawn from the vial into a syringe', 'IV infusion over 15 min.'],
+      outsideBands: `born before 32 weeks: not in the label: ${NO_SOURCED_REGIMEN}`,
+    },
+    sources: [OFIRMEV_NEONATES],
+  },
+  116: {
+    drug: 'Ondansetron (Zofran®)',
+    kind: 'not',
+    reason:
+      'its label doses children from 1 month; no newborn dose is sourced in this app: consult neonatal team',
+    sources: [
+      {
+        title: 'Zofran (ondansetron hydrochloride) injection prescribing information',
+        edition: 'US label',
+        note: 'postoperative nausea and vomiting: studied and dosed from 1 month of age',
+      },
+    ],
+  },
+  117: {
+    drug: 'Tranexamic Acid (Cyklokapron®)',
+    kind: 'not',
+    reason:
+      'the trauma dose is for children, and there is little evidence in newborns: consult neonatal team',
+    sources: [
+      {
+        title:
+          'NHS Greater Glasgow and Clyde: tranexamic acid in paediatric surgery and trauma (Royal Hospital for Children)',
+        edition: 'web guideline',
+        note: 'limited evidence applicable to neonates',
+      },
+    ],
+  },
+};
+
+/** The newborn regimen of every catalogue row, by Id; `drug` is the row's Drug. */
+export const NEWBORN: Readonly<Record<number, NewbornEntry>> = { ...FILLED, ...ADDED };
 
 /** The newborn entry of a row, only when it names that row's drug: a row that moved lends nothing. */
 export function newbornEntry(id: number, drug: string): NewbornEntry | undefined {

@@ -75,6 +75,16 @@ const CALCIUM_10: readonly NoteAnswer[] = [
   { says: '100 mg/mL (10%)', rules: ['stocked strength'] },
 ];
 
+const CEFTRIAXONE: readonly NoteAnswer[] = [
+  {
+    says: '60 min in neonates',
+    rules: ['newborn regimen'],
+    why: 'IM is reconstituted with 1% lidocaine to its own strength (250 or 350 mg/mL by the label’s table): the volume drawn is for IV, of the 100 mg/mL the IV reconstitution makes',
+  },
+  { says: 'Neonates: avoid with jaundice', rules: ['newborn regimen'] },
+];
+const DILUTE_PERIPHERAL: readonly NoteAnswer[] = [{ says: 'at the dilute strength', why: INFUSION }];
+
 export const NOTE_RULES: Readonly<Record<number, readonly NoteAnswer[]>> = {
   1: [
     { says: 'IN: 50 mcg/mL undiluted', rules: ['stocked strength', 'undiluted route'] },
@@ -100,14 +110,7 @@ export const NOTE_RULES: Readonly<Record<number, readonly NoteAnswer[]>> = {
     },
   ],
   11: [{ says: 'Preferred to ceftriaxone in neonates', rules: ['newborn regimen'] }],
-  13: [
-    {
-      says: '60 min in neonates',
-      rules: ['newborn regimen'],
-      why: 'a powder reconstituted for IM: no volume drawn',
-    },
-    { says: 'Neonates: avoid with jaundice', rules: ['newborn regimen'] },
-  ],
+  13: CEFTRIAXONE,
   14: [{ says: 'Dilute and infuse', why: AFTER_DRAWING }],
   15: [
     { says: '[3 mo-12 yr; 12 hr dosing]', rules: ['row limit'] },
@@ -233,4 +236,26 @@ export const NOTE_RULES: Readonly<Record<number, readonly NoteAnswer[]>> = {
   ],
   107: CALCIUM_10,
   108: CALCIUM_10,
+  110: CEFTRIAXONE,
+  111: [{ says: 'Neonates (under 1 month)', rules: ['newborn regimen'] }],
+  112: DILUTE_PERIPHERAL,
+  113: DILUTE_PERIPHERAL,
+  114: [{ says: 'at least 25 mg under 1 year', rules: ['age calculation'] }],
+  115: [
+    { says: 'from 2 years 12.5 mg/kg every 4 h', rules: ['row limit'] },
+    { says: 'from the 10 mg/mL vial', rules: ['stocked strength'] },
+    {
+      says: 'under 50 kg at most 75 mg/kg a day',
+      why: 'the label’s daily maximum, told beside the single dose the row works out (15 mg/kg, at most 1000 mg)',
+    },
+  ],
+  116: [
+    { says: 'Undiluted 2 mg/mL', rules: ['stocked strength'] },
+    {
+      says: 'Labelled from 1 month',
+      rules: ['newborn regimen'],
+      why: '4 mg above 40 kg is the row’s own cap: 0.1 mg/kg reaches 4 mg at 40 kg',
+    },
+  ],
+  117: [{ says: 'undiluted 100 mg/mL', rules: ['stocked strength'] }],
 };

@@ -9,7 +9,8 @@
  * names the list shows.
  */
 
-export type OtherNameKind = 'international name' | 'British or Australian name' | 'generic name' | 'brand';
+export type OtherNameKind =
+  'international name' | 'British or Australian name' | 'generic name' | 'abbreviation' | 'brand';
 
 export interface NameSource {
   readonly title: string;
@@ -49,6 +50,17 @@ const UK_SMPC: NameSource = {
   edition: 'SmPC in force when recorded',
 };
 
+const QLD_PARACETAMOL: NameSource = {
+  title:
+    'Children’s Health Queensland, paracetamol ingestion: emergency management in children (N-acetylcysteine written NAC); emed.ie paediatric paracetamol overdose (NAC). RCH Melbourne warns that NAC is not an approved abbreviation: the list shows the name in full',
+  edition: 'guideline versions not recorded',
+};
+const GGC_TXA: NameSource = {
+  title:
+    'NHS Greater Glasgow and Clyde: tranexamic acid in paediatric surgery and trauma (tranexamic acid written TXA)',
+  edition: 'web guideline',
+};
+
 const inn = (name: string): OtherName => ({ name, kind: 'international name', source: WHO_INN });
 const british = (name: string, source: NameSource = BNF): OtherName => ({
   name,
@@ -56,8 +68,14 @@ const british = (name: string, source: NameSource = BNF): OtherName => ({
   source,
 });
 const brand = (name: string, source: NameSource = US_LABEL): OtherName => ({ name, kind: 'brand', source });
+const abbreviation = (name: string, source: NameSource): OtherName => ({
+  name,
+  kind: 'abbreviation',
+  source,
+});
 
 export const OTHER_NAMES: Readonly<Record<string, readonly OtherName[]>> = {
+  'Acetaminophen (Ofirmev®)': [inn('paracetamol'), british('paracetamol'), brand('Perfalgan', UK_SMPC)],
   Adenosine: [brand('Adenocard')],
   Albuterol: [inn('salbutamol'), british('salbutamol'), brand('Ventolin'), brand('ProAir')],
   Amiodarone: [brand('Cordarone'), brand('Nexterone')],
@@ -80,7 +98,11 @@ export const OTHER_NAMES: Readonly<Record<string, readonly OtherName[]>> = {
   Lidocaine: [british('lignocaine', TGA_NAMES), british('lignocaine', BNF_FORMER), brand('Xylocaine')],
   'Methylprednisolone (Solumedrol®)': [brand('Solu-Medrol')],
   'Midazolam (Versed®)': [brand('Hypnovel', UK_SMPC), brand('Buccolam', UK_SMPC)],
-  'N-acetylcysteine (Acetadote®)': [inn('acetylcysteine'), brand('Parvolex', UK_SMPC)],
+  'N-acetylcysteine (Acetadote®)': [
+    inn('acetylcysteine'),
+    abbreviation('NAC', QLD_PARACETAMOL),
+    brand('Parvolex', UK_SMPC),
+  ],
   Norepinephrine: [british('noradrenaline'), british('noradrenaline', TGA_NAMES), brand('Levophed')],
   Octreotide: [brand('Sandostatin')],
   Phenobarbital: [british('phenobarbitone', TGA_NAMES), british('phenobarbitone', BNF_FORMER)],
@@ -90,6 +112,7 @@ export const OTHER_NAMES: Readonly<Record<string, readonly OtherName[]>> = {
   Rocuronium: [brand('Zemuron'), brand('Esmeron', UK_SMPC)],
   Succinylcholine: [inn('suxamethonium'), brand('Anectine'), brand('Quelicin')],
   Thiopental: [british('thiopentone', BNF_FORMER)],
+  'Tranexamic Acid (Cyklokapron®)': [abbreviation('TXA', GGC_TXA)],
   Vancomycin: [brand('Vancocin')],
 };
 

@@ -16,6 +16,7 @@ import { respiratory } from './situations/respiratory';
 import { resuscitation } from './situations/resuscitation';
 import { rsi } from './situations/rsi';
 import { seizures } from './situations/seizures';
+import { sepsis } from './situations/sepsis';
 import { shock } from './situations/shock';
 import { trauma } from './situations/trauma';
 
@@ -132,4 +133,13 @@ export const CATALOGUE: readonly CatalogueRow[] = [
   seizures.levetiracetam, // 106: added after the rows whose Ids are fixed
   hyperkalemia.calciumGluconate, // 107
   hyperkalemia.calciumChloride, // 108
+  sepsis.ivFluids, // 109
+  sepsis.ceftriaxone, // 110
+  sepsis.vancomycin, // 111
+  sepsis.epinephrine, // 112
+  sepsis.norepinephrine, // 113
+  sepsis.hydrocortisone, // 114
+  analgesia.acetaminophen, // 115
+  analgesia.ondansetron, // 116
+  trauma.tranexamicAcid, // 117
 ];

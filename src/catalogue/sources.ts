@@ -192,6 +192,34 @@ const RCUK_ANAPHYLAXIS: Source = {
   note: 'IM adrenaline 500 micrograms for adults and children over 12 years, 300 micrograms at 6-12 years',
 };
 
+const BOLUS_REASSESSED =
+  'mended: boluses of 10-20 mL/kg, each followed by reassessment of perfusion and stopped at signs of fluid overload (the note said "repeat as necessary for early goal-directed therapy", a protocol the guideline does not recommend)';
+const SSC_ALGORITHM =
+  'initial resuscitation algorithm: IV/IO access, blood culture, empiric broad-spectrum antimicrobials within 1 hour of recognising septic shock, fluid bolus(es) if shock is present, vasoactive agents if shock persists, hydrocortisone only for refractory shock';
+const CEFTRIAXONE_LABEL: Source = {
+  title: 'Ceftriaxone prescribing information',
+  edition: 'US label',
+  note: 'meningitis: initial 100 mg/kg, not over 4 g; IV reconstitution 1 g vial with 9.6 mL (about 100 mg/mL), IM 1 g with 2.1 mL (350 mg/mL) or 3.6 mL (250 mg/mL) of 1% lidocaine',
+};
+const OFIRMEV: Source = {
+  title: 'Ofirmev (acetaminophen) injection prescribing information, Mallinckrodt',
+  edition: 'US label',
+};
+const ZOFRAN_INJECTION: Source = {
+  title: 'Zofran (ondansetron hydrochloride) injection prescribing information',
+  edition: 'US label',
+};
+const RCPCH_TXA: Source = {
+  title:
+    'RCPCH and NPPG Medicines Committee: evidence statement, major trauma and the use of tranexamic acid in children',
+  edition: 'November 2012',
+};
+const CRASH_2: Source = {
+  title:
+    'CRASH-2: tranexamic acid in bleeding trauma patients (Lancet 2010;376:23-32; timing analysis Lancet 2011;377:1096-1101)',
+  edition: '2010, 2011',
+};
+
 /** Sources of every catalogue row, by Id. */
 export const SOURCES: Readonly<Record<number, RowSources>> = {
   1: {
@@ -345,9 +373,7 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
     situation: 'Infection',
     sources: [
       {
-        title: 'Ceftriaxone prescribing information',
-        edition: 'US label',
-        note: 'meningitis: initial 100 mg/kg, not over 4 g',
+        ...CEFTRIAXONE_LABEL,
       },
       cite(IDSA_MENINGITIS, '80-100 mg/kg/day'),
       cite(INTRA_ABDOMINAL, '100 mg/kg/day'),
@@ -598,12 +624,12 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
   43: {
     drug: 'IV Fluids',
     situation: 'Resuscitation',
-    sources: [cite(PALS, '20 mL/kg isotonic bolus'), cite(SSC_CHILDREN, 'boluses of 10-20 mL/kg')],
+    sources: [cite(PALS, '20 mL/kg isotonic bolus'), cite(SSC_CHILDREN, BOLUS_REASSESSED)],
   },
   44: {
     drug: 'IV Fluids',
     situation: 'Shock',
-    sources: [cite(PALS, '20 mL/kg isotonic bolus'), cite(SSC_CHILDREN, 'boluses of 10-20 mL/kg')],
+    sources: [cite(PALS, '20 mL/kg isotonic bolus'), cite(SSC_CHILDREN, BOLUS_REASSESSED)],
   },
   45: {
     drug: 'Glucagon',
@@ -1208,6 +1234,119 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
         PALS,
         'added: calcium chloride 10 % 20 mg/kg (0.2 mL/kg) IV/IO, maximum single dose 2 g; calcium first in hyperkalaemia with ECG changes',
       ),
+    ],
+  },
+  109: {
+    drug: 'IV Fluids',
+    situation: 'Sepsis',
+    sources: [
+      cite(
+        SSC_CHILDREN,
+        'added: recommendations 26-28: 10-20 mL/kg a bolus, titrated to clinical markers of cardiac output and stopped at signs of fluid overload; with intensive care up to 40-60 mL/kg in the first hour; without intensive care no bolus unless hypotensive, then up to 40 mL/kg; recommendation 30: balanced/buffered crystalloid rather than 0.9% saline; fluid dosed by ideal body weight. The 1000 mL cap is the catalogue’s own (rows 43 and 44), not the guideline’s',
+      ),
+      cite(SSC_CHILDREN, SSC_ALGORITHM),
+    ],
+  },
+  110: {
+    drug: 'Ceftriaxone',
+    situation: 'Sepsis',
+    sources: [
+      cite(
+        SSC_CHILDREN,
+        'added: recommendation 4: antimicrobials as soon as possible, within 1 hour of recognising septic shock; blood cultures first where that does not substantially delay them; recommendation 6: empiric broad-spectrum therapy with one or more antimicrobials',
+      ),
+      CEFTRIAXONE_LABEL,
+      cite(IDSA_MENINGITIS, '80-100 mg/kg/day'),
+    ],
+  },
+  111: {
+    drug: 'Vancomycin',
+    situation: 'Sepsis',
+    sources: [
+      cite(
+        SSC_CHILDREN,
+        'added: empiric broad-spectrum antimicrobials within 1 hour, one or more agents as the likely pathogens ask',
+      ),
+      {
+        title: 'UCSF Benioff Children’s Hospitals: paediatric vancomycin dosing recommendations',
+        edition: 'web guideline',
+        note: '15-17.5 mg/kg every 6 h, initial max 1000 mg',
+      },
+    ],
+  },
+  112: {
+    drug: 'Epinephrine',
+    situation: 'Sepsis',
+    sources: [
+      cite(
+        SSC_CHILDREN,
+        'added: recommendations 38-40: epinephrine or norepinephrine rather than dopamine, neither preferred to the other; recommendation 41 (no recommendation; in the panel’s practice): a dilute concentration of the first vasoactive drug through a peripheral vein while central access is not readily accessible',
+      ),
+      cite(PALS, 'infusion 0.1-1 mcg/kg/min'),
+      cite(RILEY_VASOACTIVE, '0.05-1 mcg/kg/min under 50 kg'),
+    ],
+  },
+  113: {
+    drug: 'Norepinephrine',
+    situation: 'Sepsis',
+    sources: [
+      cite(
+        SSC_CHILDREN,
+        'added: recommendations 38-41: norepinephrine or epinephrine rather than dopamine; dilute, by a peripheral vein while central access is not readily accessible',
+      ),
+      cite(MERCK_RESUS, 'start 0.05-0.1, max 2 mcg/kg/min'),
+      cite(RILEY_VASOACTIVE, 'max 2 mcg/kg/min'),
+    ],
+  },
+  114: {
+    drug: 'Hydrocortisone',
+    situation: 'Sepsis',
+    sources: [
+      cite(
+        SSC_CHILDREN,
+        'added: recommendation 52: not when fluids and vasopressors restore haemodynamic stability; either hydrocortisone or none when they do not; the guideline gives no dose, which is the Shock row’s (ACCM 2009, BSPED 2023)',
+      ),
+      {
+        title:
+          'BSPED consensus: management of adrenal insufficiency in children (Mushtaq et al., Arch Dis Child 2023)',
+        edition: '2023',
+      },
+    ],
+  },
+  115: {
+    drug: 'Acetaminophen',
+    situation: 'Analgesia',
+    sources: [
+      cite(
+        OFIRMEV,
+        'added: 2-12 years 15 mg/kg every 6 h or 12.5 mg/kg every 4 h, at most 15 mg/kg a dose and 75 mg/kg a day; 29 days to 2 years 15 mg/kg every 6 h, at most 60 mg/kg a day; adults and adolescents 50 kg and over 1000 mg every 6 h, at most 1000 mg a dose and 4 g a day; 10 mg/mL, over 15 minutes; neonates 12.5 mg/kg every 6 h, at most 50 mg/kg a day (from 32 weeks’ gestation)',
+      ),
+    ],
+  },
+  116: {
+    drug: 'Ondansetron',
+    situation: 'Analgesia',
+    sources: [
+      cite(
+        ZOFRAN_INJECTION,
+        'added: prevention of postoperative nausea and vomiting, 1 month to 12 years: a single 0.1 mg/kg IV dose at 40 kg or less, 4 mg above 40 kg, over at least 30 seconds, preferably 2-5 minutes; QT prolongation and serotonin syndrome warnings',
+      ),
+    ],
+  },
+  117: {
+    drug: 'Tranexamic Acid',
+    situation: 'Trauma',
+    sources: [
+      cite(
+        RCPCH_TXA,
+        'added: a pragmatic 15 mg/kg loading dose (max 1 g) over 10 minutes, then 2 mg/kg an hour for at least 8 hours or until the bleeding stops; no trial has set a paediatric dose',
+      ),
+      cite(CRASH_2, 'within 3 hours of injury; started after 3 hours it raised deaths from bleeding'),
+      {
+        title: 'Cyklokapron (tranexamic acid) injection prescribing information, Pfizer',
+        edition: 'US label',
+        note: '100 mg/mL; undiluted no faster than 1 mL/minute (hypotension)',
+      },
     ],
   },
 };

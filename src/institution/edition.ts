@@ -16,6 +16,17 @@ export interface EditionChanges {
 /** Newest edition first; the first entry is the edition this build carries. */
 export const CHANGELOG: readonly EditionChanges[] = [
   {
+    edition: 5,
+    date: '2027-01-04',
+    changes: [
+      'A Sepsis situation in the first hour’s order (Surviving Sepsis Campaign, children, 2020): fluid bolus 10-20 mL/kg reassessed after each (up to 40-60 mL/kg in the first hour with intensive care; without it, no bolus unless hypotensive); blood culture, then ceftriaxone and, where MRSA is likely, vancomycin within 1 hour; epinephrine or norepinephrine, by a peripheral line until a central one is in; hydrocortisone only for refractory shock.',
+      'The fluid bolus rows say to reassess perfusion after each bolus and stop at fluid overload, in place of "early goal-directed therapy".',
+      'New rows: acetaminophen IV 15 mg/kg up to 1 g, every 6 h, under 2 years at most 60 mg/kg a day, newborns from 32 weeks 12.5 mg/kg (Ofirmev label); ondansetron 0.1 mg/kg up to 4 mg, from 1 month (Zofran label); tranexamic acid 15 mg/kg up to 1 g over 10 min, then 2 mg/kg/hr for at least 8 h, within 3 hours of injury (RCPCH/NPPG, CRASH-2).',
+      'Ceftriaxone is drawn from its IV reconstitution, 100 mg/mL (1 g vial with 9.6 mL; label); IM is made up with 1% lidocaine (1 g with 2.1 mL = 350 mg/mL).',
+      'The search finds acetaminophen by paracetamol, acetylcysteine by NAC and tranexamic acid by TXA, and lists a name that begins with the text before a brand that holds it.',
+    ],
+  },
+  {
     edition: 4,
     date: '2027-01-04',
     changes: [

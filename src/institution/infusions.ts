@@ -161,7 +161,7 @@ const PHENYLEPHRINE: Omit<StandardInfusion, 'id'> = {
   source: `${CHEO}, Phenylephrine HCl, rev. Nov 2024 (outreach.cheo.on.ca/node/1677): standard concentration on a syringe pump 100 mcg/mL, made up as 5 mg (0.5 mL of 10 mg/mL) in 49.5 mL NS`,
 };
 
-export const STANDARD_INFUSIONS: readonly StandardInfusion[] = [
+const LISTED: readonly StandardInfusion[] = [
   {
     id: 24,
     dose: 'main',
@@ -543,6 +543,19 @@ export const STANDARD_INFUSIONS: readonly StandardInfusion[] = [
   { id: 97, ...PHENYLEPHRINE },
 ];
 
+/** A row that copies another's infusion (the Sepsis vasoactive rows copy the Shock rows' doses). */
+function copiedFrom(id: number, of: number): StandardInfusion {
+  const listed = LISTED.find((entry) => entry.id === of);
+  if (!listed) throw new Error(`no standard infusion for row ${of}`);
+  return { ...listed, id };
+}
+
+export const STANDARD_INFUSIONS: readonly StandardInfusion[] = [
+  ...LISTED,
+  copiedFrom(112, 89),
+  copiedFrom(113, 91),
+];
+
 export const NO_INFUSION: readonly NoInfusion[] = [
   ...[36, 37, 38, 39, 40, 41].map(
     (id): NoInfusion => ({
@@ -580,6 +593,13 @@ export const NO_INFUSION: readonly NoInfusion[] = [
       reason: 'Continuous nebulisation: mg/hr of nebulised solution, not a pump rate in mL/h.',
     }),
   ),
+  {
+    id: 117,
+    dose: 'alternate',
+    shown: ASK_PHARMACY,
+    reason:
+      'Tranexamic acid after the loading dose: the RCPCH/NPPG statement gives 2 mg/kg/hr but no standard concentration for its infusion, and no named paediatric standard concentration was found.',
+  },
 ];
 
 /** Why one dose of a row has no standard infusion, or undefined when it has one (or is no infusion). */

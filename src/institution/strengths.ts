@@ -379,6 +379,39 @@ export const STOCK = {
     presentation: '1 mL vial',
     source: 'Terbutaline Sulfate Injection USP label (1 mg/mL, 1 mL single-dose vial)',
   },
+  'acetaminophen-10mg': {
+    drug: 'Acetaminophen',
+    amount: '10',
+    unit: 'mg',
+    presentation: '1000 mg/100 mL vial (IV infusion)',
+    source:
+      'Ofirmev (acetaminophen) injection label, Mallinckrodt: 1000 mg/100 mL (10 mg/mL) vial; doses under 1000 mg are withdrawn from the vial into a separate container',
+  },
+  'ceftriaxone-100mg': {
+    drug: 'Ceftriaxone',
+    amount: '100',
+    unit: 'mg',
+    presentation:
+      'powder for IV use: 1 g vial reconstituted with 9.6 mL (2 g with 19.2 mL) = about 100 mg/mL',
+    source:
+      'Ceftriaxone for Injection USP label, IV reconstitution table: 250 mg vial 2.4 mL, 500 mg 4.8 mL, 1 g 9.6 mL, 2 g 19.2 mL of an IV diluent, each mL then about 100 mg; further diluted to 10-40 mg/mL for infusion. IM: 1 g with 2.1 mL (350 mg/mL) or 3.6 mL (250 mg/mL) of 1% lidocaine, never given IV',
+  },
+  'ondansetron-2mg': {
+    drug: 'Ondansetron',
+    amount: '2',
+    unit: 'mg',
+    presentation: '2 mL single-dose vial (4 mg)',
+    source:
+      'Zofran (ondansetron hydrochloride) injection label: 2 mg/mL, 2 mL single-dose vial and 20 mL multiple-dose vial',
+  },
+  'tranexamic-acid-100mg': {
+    drug: 'Tranexamic Acid',
+    amount: '100',
+    unit: 'mg',
+    presentation: '1000 mg/10 mL ampule or vial',
+    source:
+      'Cyklokapron (tranexamic acid) injection label, Pfizer: 100 mg/mL, 10 mL (1000 mg); undiluted no faster than 1 mL/minute',
+  },
   'vecuronium-1mg': {
     drug: 'Vecuronium',
     amount: '1',

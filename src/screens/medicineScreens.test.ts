@@ -548,6 +548,25 @@ describe('the medication search', () => {
     expect(byId('searchEmptyClear').hidden).toBe(true);
   });
 
+  it('lists a drug whose name begins with the text before a brand that holds it, and the list order once the box is empty', async () => {
+    await catalogue(
+      routine({ Drug: 'Ceftriaxone (Rocephin®)', Situation: 'Infection' }),
+      routine({ Drug: 'Morphine' }),
+      routine({ Drug: 'Rocuronium', Situation: 'RSI' }),
+    );
+    const { byId } = mount(medsScreen);
+    await settle();
+    const box = byId('typeahead') as HTMLInputElement;
+    const change = (text: string) => {
+      box.value = text;
+      box.dispatchEvent(new Event('input'));
+    };
+    change('roc');
+    expect(shown(byId('list'))).toEqual(['Rocuronium', 'Ceftriaxone (Rocephin®)']);
+    change('');
+    expect(shown(byId('list'))).toEqual(['Ceftriaxone (Rocephin®)', 'Morphine', 'Rocuronium']);
+  });
+
   it('puts back the rows held below the first screenful, narrowed by what was typed before they came', async () => {
     vi.spyOn(screen, 'height', 'get').mockReturnValue(480);
     vi.spyOn(screen, 'width', 'get').mockReturnValue(320);

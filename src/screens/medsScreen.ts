@@ -3,7 +3,7 @@
  * search box that narrows the list, by the name shown or any other name of the drug, on
  * every change of the box.
  */
-import { matchName, searchText } from '../catalogue/nameSearch';
+import { matchName, matchRank, searchText } from '../catalogue/nameSearch';
 import { OTHER_NAMES } from '../catalogue/otherNames';
 import { type MedsListRow, opensGroup } from '../catalogue/reader';
 import { columnText } from '../engine/drugRow';
@@ -74,7 +74,9 @@ function showFoundBy(row: HTMLElement, label: string | null): void {
  */
 export function filterList(list: HTMLElement, search: string, names = OTHER_NAMES): number {
   let shown = 0;
-  for (const row of list.querySelectorAll<HTMLElement>('li[data-drug]')) {
+  const ranked: { row: HTMLElement; rank: number; order: number }[] = [];
+  const rows = [...list.querySelectorAll<HTMLElement>('li[data-drug]')];
+  for (const [index, row] of rows.entries()) {
     const drug = row.dataset.drug ?? '';
     const others = names[drug] ?? [];
     const found = matchName(
@@ -86,8 +88,39 @@ export function filterList(list: HTMLElement, search: string, names = OTHER_NAME
     if (found) shown++;
     const other = found?.by === 'other' ? others.find((entry) => entry.name === found.name) : undefined;
     showFoundBy(row, other ? `${other.kind === 'brand' ? 'Brand' : 'Also called'}: ${other.name}` : null);
+    const rank =
+      found === null || searchText(search) === ''
+        ? Number.POSITIVE_INFINITY
+        : matchRank(
+            drug,
+            others.map((entry) => ({ name: entry.name, brand: entry.kind === 'brand' })),
+            search,
+          );
+    ranked.push({ row, rank, order: Number(row.dataset.order ?? index) });
   }
+  putInRankOrder(list, rows, ranked);
   return shown;
+}
+
+/**
+ * The found rows in their rank, each rank in the list's own order, the others after them; an
+ * empty search gives the list's own order back. Rows move only when the order changes.
+ */
+function putInRankOrder(
+  list: HTMLElement,
+  rows: readonly HTMLElement[],
+  ranked: { row: HTMLElement; rank: number; order: number }[],
+): void {
+  ranked.sort((a, b) => a.rank - b.rank || a.order - b.order);
+  if (ranked.every(({ row }, index) => rows[index] === row)) return;
+  const after = rows.at(-1)?.nextSibling ?? null;
+  list.insertBefore(
+    ranked.reduce((fragment, { row }) => {
+      fragment.append(row);
+      return fragment;
+    }, list.ownerDocument.createDocumentFragment()),
+    after,
+  );
 }
 
 /** The words under the box when nothing answers the search. */
@@ -97,9 +130,10 @@ export const noMatchLine = (search: string): string => `No drug matches "${searc
 function displayMeds(list: HTMLElement, rows: readonly MedsListRow[]): void {
   if (list.dataset.filled !== undefined) return;
   list.dataset.filled = '';
-  for (const drug of listedDrugs(rows)) {
+  for (const [order, drug] of listedDrugs(rows).entries()) {
     const row = listRow(drug.name, null);
     row.dataset.drug = drug.name;
+    row.dataset.order = String(order);
     row.dataset.id = drug.id;
     row.dataset.target = drug.target;
     list.append(row);

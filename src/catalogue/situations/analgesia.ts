@@ -121,5 +121,58 @@ export const analgesia = {
     Visible: 1,
     Precision: 1,
   },
+  acetaminophen: {
+    Type: 'Routine',
+    Drug: 'Acetaminophen (Ofirmev®)',
+    // Ofirmev (acetaminophen injection) label: 15 mg/kg every 6 h (from 2 years also 12.5 mg/kg
+    // every 4 h), at most 15 mg/kg a dose; 50 kg and over 1000 mg every 6 h, at most 1000 mg a
+    // dose and 4 g a day. Under 2 years every 6 h only (a row limit); neonates: newborn regimen.
+    Rate1: 15,
+    Rate1_2: 0,
+    Max1: 1000,
+    Unit1: 'mg',
+    Method1: 'IV',
+    Concentration1: '[every 6 h; from 2 years 12.5 mg/kg every 4 h is an option; max 75 mg/kg/day]',
+    Rate2: 0,
+    Rate2_2: 0,
+    Max2: 0,
+    Unit2: '',
+    Method2: '',
+    Concentration2: '',
+    Info: 'IV infusion over 15 min, from the 10 mg/mL vial: a dose under 1000 mg is drawn from the vial into a syringe; 1000 mg is the whole 100 mL vial through a vented set.<br/>At most 1000 mg a dose and 4 g a day; under 50 kg at most 75 mg/kg a day, counting acetaminophen by every route.',
+    MoreInfo:
+      '*Mix-ups of mg and mL have caused accidental overdose and death: check the volume against the dose.<br/>*Liver injury above the daily maximum; take care in liver disease, malnutrition or dehydration.<br/>*Minimum interval 4 h.',
+    Situation: 'Analgesia',
+    Step: '1',
+    Visible: 1,
+    Precision: 0,
+  },
+  ondansetron: {
+    Type: 'Routine',
+    Drug: 'Ondansetron (Zofran®)',
+    // Zofran (ondansetron) injection label, prevention of postoperative nausea and vomiting in
+    // patients 1 month to 12 years: a single 0.1 mg/kg IV dose at 40 kg or less, 4 mg above 40 kg
+    // (so 0.1 mg/kg capped at 4 mg, the cap reached at 40 kg); over at least 30 seconds,
+    // preferably 2-5 minutes; 2 mg/mL.
+    Rate1: 0.1,
+    Rate1_2: 0,
+    Max1: 4,
+    Unit1: 'mg',
+    Method1: 'IV',
+    Concentration1: '[single dose]',
+    Rate2: 0,
+    Rate2_2: 0,
+    Max2: 0,
+    Unit2: '',
+    Method2: '',
+    Concentration2: '',
+    Info: 'Undiluted 2 mg/mL, IV over at least 30 seconds, preferably 2-5 min.<br/>Labelled from 1 month for nausea and vomiting after anaesthesia; 4 mg is the dose above 40 kg.',
+    MoreInfo:
+      '*QT prolongation: avoid in congenital long QT; correct low potassium or magnesium first; care with other QT-prolonging drugs.<br/>*Serotonin syndrome with other serotonergic drugs.<br/>*A repeat dose after a failed first one adds little.',
+    Situation: 'Analgesia',
+    Step: '1',
+    Visible: 1,
+    Precision: 2,
+  },
   ivFluids: { ...IV_FLUIDS, Situation: 'Analgesia' },
 } satisfies Record<string, CatalogueRow>;

@@ -17,7 +17,9 @@ export const resuscitation = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: 'Repeat as necessary for early goal-directed therapy.',
+    // Each bolus reassessed, stopped at fluid overload: Surviving Sepsis Campaign, children, 2020
+    // (recommendations 26-28); it recommends no protocol of early goal-directed therapy.
+    Info: 'Repeat as needed, reassessing perfusion after each bolus; stop at signs of fluid overload (crackles, hepatomegaly, worse breathing or oxygen need).',
     MoreInfo: 'None',
     Situation: 'Resuscitation',
     Step: '1',

@@ -16,7 +16,9 @@ export const shock = {
     Unit2: '',
     Method2: '',
     Concentration2: '',
-    Info: 'Bolus 0.9% NS.<br>Repeat as necessary for early goal-directed therapy.',
+    // Each bolus reassessed, stopped at fluid overload: Surviving Sepsis Campaign, children, 2020
+    // (recommendations 26-28); it recommends no protocol of early goal-directed therapy.
+    Info: 'Bolus 0.9% NS.<br>Repeat as needed, reassessing perfusion after each bolus; stop at signs of fluid overload (crackles, hepatomegaly, worse breathing or oxygen need).',
     MoreInfo: 'None',
     Situation: 'Shock',
     Step: '1',

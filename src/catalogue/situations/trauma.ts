@@ -142,5 +142,32 @@ export const trauma = {
     Visible: 2,
     Precision: 0,
   },
+  tranexamicAcid: {
+    Type: 'Routine',
+    Drug: 'Tranexamic Acid (Cyklokapron®)',
+    // RCPCH and NPPG Medicines Committee evidence statement, tranexamic acid in paediatric major
+    // trauma (2012): a pragmatic 15 mg/kg loading dose, max 1 g, over 10 minutes, then 2 mg/kg an
+    // hour for at least 8 hours or until the bleeding stops; from CRASH-2 (adults: 1 g over
+    // 10 min, then 1 g over 8 h, within 3 hours of injury).
+    Rate1: 15,
+    Rate1_2: 0,
+    Max1: 1000,
+    Unit1: 'mg',
+    Method1: 'IV',
+    Concentration1: '[loading dose over 10 min]',
+    Rate2: 0,
+    Rate2_2: 0,
+    Max2: 0,
+    Unit2: '',
+    Method2: 'IV',
+    Concentration2: '2 mg/kg/hr IV for at least 8 hr',
+    Info: 'Only within 3 hours of injury, for bleeding or the risk of significant bleeding. Loading dose over 10 min: undiluted 100 mg/mL no faster than 1 mL/min. Then the infusion for at least 8 h or until the bleeding stops.',
+    MoreInfo:
+      '*Not after 3 hours from injury: CRASH-2 found no benefit, and more deaths from bleeding, when it was started later.<br/>*Seizures with high doses; reduce in renal impairment.<br/>*Never in the same line as blood or penicillins.',
+    Situation: 'Trauma',
+    Step: '1',
+    Visible: 1,
+    Precision: 0,
+  },
   epinephrine: { ...EPINEPHRINE_ARREST, Situation: 'Trauma' },
 } satisfies Record<string, CatalogueRow>;
