@@ -6,6 +6,7 @@ import { CATALOGUE } from '../catalogue/rows';
 import { dosePanel } from './dosePanel';
 import type { DrugRow } from './drugRow';
 import { patientAt, shown } from './testing';
+import { underText } from './underLine';
 
 const ROWS: DrugRow[] = CATALOGUE.map((row, index) => ({ ...row, Id: index + 1 }));
 
@@ -22,7 +23,7 @@ function read(id: number, weight: Weight): [string, string] {
       ? 'hidden'
       : (lines.find((line) => /^1:|^2:Not/.test(line)) ?? lines.find((line) => /\d mg/.test(line)) ?? '');
   const under = [...panel.under.adminInfo.drawUp, ...panel.under.adminInfo.rate][0];
-  return [dose, under ? under.parts.map((part) => part.text).join('') : ''];
+  return [dose, under ? underText(under) : ''];
 }
 
 const NO_NEWBORN = '2:Not for newborns: no sourced newborn regimen in this app: consult neonatal team';
@@ -173,7 +174,7 @@ describe('what the new rows say beside the dose', () => {
   it('gives tranexamic acid its infusion as text, with no pump rate the sources do not give', () => {
     const panel = dosePanel(ROWS[116] as DrugRow, patientAt('30', 108));
     expect(shown(panel.areas.alternateDose)).toEqual(['1:2 mg/kg/hr IV for at least 8 hr']);
-    expect(panel.under.alternateDose.rate.map((line) => line.parts.map((p) => p.text).join(''))).toEqual([
+    expect(panel.under.alternateDose.rate.map(underText)).toEqual([
       'No standard concentration in this app for a pump rate: ask pharmacy for the unit’s concentration',
     ]);
   });
