@@ -4,7 +4,6 @@
  * tube of a month-old). Pure: no DOM.
  */
 import type { Source } from '../catalogue/sources';
-import { NEWBORN_HEAVIEST_KG } from '../estimation/birthWeight';
 
 export const NEWBORN_TUBE_SOURCE: Source = {
   title:

@@ -8,7 +8,7 @@
  */
 import type { Source } from '../catalogue/sources';
 import { dosePatient, type Patient, postmenstrualWeeks, submittedPatient } from '../patient/patient';
-import { ARREST_KEY, SUBMITTED_PATIENT_KEY } from '../patient/store';
+import { SUBMITTED_PATIENT_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
 import { NOTE_LENGTH } from '../reference/arrest/actions';
 import {
