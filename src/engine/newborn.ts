@@ -26,6 +26,8 @@ import { type DrawUp, drawUp, linesUnderDose } from './drawUp';
 import { columnText, type DrugRow } from './drugRow';
 import type { EngineDose } from './form';
 import { type Line, line } from './line';
+import { newbornInfusionLines } from './newbornInfusion';
+import type { InfusionLine, Titration } from './pumpRate';
 import type { DrawUpLine } from './underLine';
 
 export interface NewbornPatient {
@@ -44,6 +46,9 @@ export interface NewbornAreaLines {
   readonly drawUp: DrawUpLine[];
   /** The one band's dose as worked out and its volume drawn; absent when no single band applies. */
   readonly dose?: { readonly worked: EngineDose; readonly drawn: DrawUp | null };
+  /** An infusion's pump rate and titration at this weight; absent for every other dose. */
+  readonly rate?: InfusionLine[];
+  readonly titration?: Titration | null;
 }
 
 export type NewbornPanel =
@@ -263,6 +268,8 @@ function areaLines(area: NewbornArea, age: KnownAge): NewbornAreaLines {
       return { lines: area.lines.map((text) => line(3, text)), drawUp: [] };
     case 'dose':
       return doseArea(area, age);
+    case 'infusion':
+      return { ...newbornInfusionLines(area, age.weight), drawUp: [] };
   }
 }
 

@@ -29,11 +29,17 @@ const NO_CHILD_DOSE: FormResult['given'] = { Rate1: '', Rate1_2: '', Rate1_3: ''
 
 /** A dose area's route, unless the area says the dose is not for this newborn. */
 const routeOf = (area: NewbornArea | undefined, shown: NewbornAreaLines | undefined): string | null =>
-  area?.kind === 'dose' && !shown?.lines[0]?.text.startsWith(NOT_FOR_NEWBORNS) ? area.route : null;
+  (area?.kind === 'dose' || area?.kind === 'infusion') && !shown?.lines[0]?.text.startsWith(NOT_FOR_NEWBORNS)
+    ? area.route
+    : null;
 
 const under = (area: NewbornAreaLines | undefined): UnderDose =>
   area
-    ? { drawUp: area.drawUp.map((line) => mapParts(line, withThousands)), rate: [], titration: null }
+    ? {
+        drawUp: area.drawUp.map((line) => mapParts(line, withThousands)),
+        rate: area.rate ?? [],
+        titration: area.titration ?? null,
+      }
     : NOTHING_UNDER;
 
 /** Both areas from newborn lines: the main one shown, the alternate hidden when there is none. */
