@@ -26,16 +26,12 @@ describe('a 3.5 kg newborn', () => {
     await startWithPatient(page, TERM);
     await open(page, 'Seizures', 'Levetiracetam');
     const main = await linesOf(page, 'adminInfo');
-    expect(main.slice(0, 4)).toEqual([
-      'h2:Second line, after phenobarbital',
-      'h1:140 mg IV',
-      'h5:40 mg/kg',
-      'h4:loading dose, over 15 min',
-    ]);
+    expect(main.slice(0, 3)).toEqual(['h1:140 mg IV', 'h5:40 mg/kg', 'h4:after phenobarbital; over 15 min']);
     expect(await linesOf(page, 'adminDrawUp')).toEqual(['p:Draw up 7 mL of 20 mg/mL (10 mL syringe)']);
-    expect((await linesOf(page, 'alternateDose')).slice(0, 2)).toEqual([
-      'h2:Seizures go on: a further dose',
+    expect((await linesOf(page, 'alternateDose')).slice(0, 3)).toEqual([
       'h1:68 mg IV',
+      'h5:20 mg/kg',
+      'h4:if seizures go on (60 mg/kg in all)',
     ]);
     expect(String(main)).not.toContain('4500');
     await page.screenshot({ path: 'test-results/newborn-levetiracetam-360x740.png', fullPage: true });

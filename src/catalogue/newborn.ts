@@ -484,23 +484,21 @@ const CARDIOVERSION: NewbornEntry = {
   kind: 'regimen',
   main: {
     kind: 'dose',
-    label: 'First shock',
     unit: 'J',
     route: 'synchronised',
     precision: 2,
-    bands: [{ perKg: ['0.5', '1'], interval: '' }],
+    bands: [{ perKg: ['0.5', '1'], interval: 'first shock' }],
     draw: { none: 'energy' },
-    notes: ['Sync on; round to the device’s nearest setting.'],
+    notes: ['Sync on.'],
   },
   alternate: {
     kind: 'dose',
-    label: 'If the first shock fails',
     unit: 'J',
     route: 'synchronised',
     precision: 2,
-    bands: [{ perKg: ['2'], interval: '' }],
+    bands: [{ perKg: ['2'], interval: 'if the first fails' }],
     draw: { none: 'energy' },
-    notes: ['Round to the device’s nearest setting.'],
+    notes: [],
   },
   sources: [
     {
@@ -516,23 +514,21 @@ const DEFIBRILLATION: NewbornEntry = {
   kind: 'regimen',
   main: {
     kind: 'dose',
-    label: 'First shock',
     unit: 'J',
     route: 'unsynchronised',
     precision: 1,
-    bands: [{ perKg: ['2'], interval: '' }],
+    bands: [{ perKg: ['2'], interval: 'first shock' }],
     draw: { none: 'energy' },
-    notes: ['Round to the device’s nearest setting.'],
+    notes: [],
   },
   alternate: {
     kind: 'dose',
-    label: 'Second shock 4 J/kg, later shocks 4 J/kg or more',
     unit: 'J',
     route: 'unsynchronised',
     precision: 1,
-    bands: [{ perKg: ['4', '10'], interval: '' }],
+    bands: [{ perKg: ['4', '10'], interval: '2nd shock 4 J/kg; later up to 10 J/kg' }],
     draw: { none: 'energy' },
-    notes: ['At most 10 J/kg; round to the device’s nearest setting.'],
+    notes: [],
   },
   sources: [
     {
@@ -548,17 +544,12 @@ const AMIODARONE_ARREST: NewbornEntry = {
   kind: 'regimen',
   main: {
     kind: 'dose',
-    label: 'Pulseless VF or VT',
     unit: 'mg',
     route: 'IV/IO',
     precision: 1,
-    bands: [{ perKg: ['5'], interval: 'rapid bolus' }],
+    bands: [{ perKg: ['5'], interval: 'pulseless VF or VT: rapid bolus' }],
     draw: { product: 'amiodarone-50mg' },
-    notes: ['[50 mg/mL]', 'Dilute in D5W only.'],
-  },
-  alternate: {
-    kind: 'text',
-    lines: ['Stable arrhythmia, with cardiology: 5 mg/kg IV over 60 min, then 5-15 mcg/kg/min'],
+    notes: ['[50 mg/mL]'],
   },
   sources: [CHEO_AMIODARONE],
 };
@@ -568,19 +559,13 @@ const LIDOCAINE_ARREST: NewbornEntry = {
   kind: 'regimen',
   main: {
     kind: 'dose',
-    label: 'VT or VF',
     unit: 'mg',
     route: 'IV',
     precision: 2,
-    bands: [{ perKg: ['0.5', '1'], interval: 'may repeat every 10 min' }],
+    bands: [{ perKg: ['0.5', '1'], interval: 'VT or VF; may repeat every 10 min' }],
     draw: { product: 'lidocaine-20mg' },
-    notes: [
-      '[20 mg/mL]',
-      'Half the loading dose with shock, heart failure or after cardiac arrest.',
-      'Not for a baby with congenital heart disease.',
-    ],
+    notes: ['[20 mg/mL]', 'Half the dose in shock or after arrest; not with congenital heart disease.'],
   },
-  alternate: { kind: 'text', lines: ['Maintenance: 10-50 mcg/kg/min IV, with the neonatal team'] },
   sources: [CHEO_LIDOCAINE],
 };
 
@@ -904,19 +889,18 @@ export const NEWBORN: Readonly<Record<number, NewbornEntry>> = {
     },
     alternate: {
       kind: 'dose',
-      label: 'No effect in 1-2 min: next dose',
       unit: 'mg',
       route: 'IV',
       precision: 2,
       // 0.1 mg/kg raised by 0.05-0.1 mg/kg.
       bands: [
-        { perKg: ['0.15', '0.2'], interval: 'then up by 0.05-0.1 mg/kg every 1-2 min, to at most 0.3 mg/kg' },
+        {
+          perKg: ['0.15', '0.2'],
+          interval: 'no effect in 1-2 min; up by 0.05-0.1 mg/kg, max 0.3 mg/kg',
+        },
       ],
       draw: { product: 'adenosine-0.3mg' },
-      notes: [
-        '[0.3 mg/mL]: 1 mL (3 mg) of 3 mg/mL made up to 10 mL with 0.9 % NaCl',
-        'Rapid IV push over 1-2 seconds, then a 0.9 % NaCl flush.',
-      ],
+      notes: [],
     },
     sources: [
       { ...CHEO_RESUSCITATION, note: 'adenosine IV 0.1 mg/kg of 0.3 mg/mL, over 1-2 seconds' },
@@ -1457,27 +1441,22 @@ export const NEWBORN: Readonly<Record<number, NewbornEntry>> = {
     kind: 'regimen',
     main: {
       kind: 'dose',
-      label: 'Second line, after phenobarbital',
       unit: 'mg',
       route: 'IV',
       precision: 0,
-      bands: [{ perKg: ['40'], interval: 'loading dose, over 15 min' }],
+      bands: [{ perKg: ['40'], interval: 'after phenobarbital; over 15 min' }],
       draw: { product: 'levetiracetam-20mg' },
-      notes: [
-        '[20 mg/mL]: 4 mL (400 mg) of 100 mg/mL made up to 20 mL with 0.9 % NaCl',
-        'With the neurologist.',
-      ],
+      notes: ['[20 mg/mL]: 4 mL of 100 mg/mL + 16 mL 0.9 % NaCl'],
     },
     alternate: {
       kind: 'dose',
-      label: 'Seizures go on: a further dose',
       unit: 'mg',
       route: 'IV',
       precision: 0,
       // 40 mg/kg escalated to 60 mg/kg in all.
-      bands: [{ perKg: ['20'], interval: 'over 15 min (60 mg/kg in all)' }],
+      bands: [{ perKg: ['20'], interval: 'if seizures go on (60 mg/kg in all)' }],
       draw: { product: 'levetiracetam-20mg' },
-      notes: ['[20 mg/mL]'],
+      notes: [],
     },
     sources: [
       {
