@@ -9,6 +9,7 @@
  * age + completed weeks since birth. Per-kg amounts and maxima are decimal texts, worked out
  * exactly by the engine.
  */
+import type { Concentration, RateUnit } from '../institution/infusions';
 import type { NewbornProductId } from '../institution/newbornStock';
 import type { ProductId } from '../institution/strengths';
 import type { Source } from './sources';
@@ -52,13 +53,14 @@ export interface NewbornBand {
 
 /** Where a dose is drawn from: a stock product, or why it has no volume to draw. */
 export type NewbornDraw =
-  { readonly product: ProductId | NewbornProductId } | { readonly none: 'volume' | 'reconstituted' | 'rate' };
+  | { readonly product: ProductId | NewbornProductId }
+  | { readonly none: 'volume' | 'reconstituted' | 'rate' | 'energy' };
 
 export interface NewbornDose {
   readonly kind: 'dose';
   /** Named before the lines where a row has two newborn regimens ("Sepsis", "Meningitis"). */
   readonly label?: string;
-  readonly unit: 'mg' | 'mcg' | 'mEq' | 'mgPE' | 'mL' | 'mL/hr';
+  readonly unit: 'mg' | 'mcg' | 'mEq' | 'mgPE' | 'mL' | 'mL/hr' | 'J';
   readonly route: string;
   /** Decimals the dose keeps, as a row's Precision (never fewer than two significant figures). */
   readonly precision: 0 | 1 | 2;
@@ -82,7 +84,53 @@ export interface NotForNewborns {
   readonly reason: string;
 }
 
-export type NewbornArea = NewbornDose | NewbornText | NotForNewborns;
+/**
+ * How a newborn infusion is made up for a weight: a fixed concentration for the weights its
+ * band names, or an amount per kg of the baby's weight made up to a volume (the neonatal
+ * "mg per kg in 50 mL" syringe, whose rate per kg is the same at every weight).
+ */
+/** The weights a syringe is for, as the neonatal manuals write them: "0.5 kg or less", "over 0.5 kg". */
+export interface SyringeWeights {
+  readonly over?: string;
+  readonly atMost?: string;
+}
+
+export type NewbornSyringe =
+  | { readonly weightKg?: SyringeWeights; readonly concentration: Concentration }
+  | {
+      readonly weightKg?: SyringeWeights;
+      readonly perKg: {
+        /** The amount per kg of weight, in `unit`, drawn from `stock` (a strength per mL in `unit`). */
+        readonly amount: string;
+        readonly unit: 'mg' | 'unit';
+        readonly toMl: string;
+        readonly stock: { readonly amount: string; readonly text: string };
+        readonly diluent: string;
+      };
+    };
+
+/**
+ * A continuous infusion, per kg per minute or hour, run on the syringe its source makes up for
+ * the baby's weight; the pump rate follows from the pump-rate engine as for a child's.
+ */
+export interface NewbornInfusion {
+  readonly kind: 'infusion';
+  readonly label?: string;
+  /** The drug as the make-up line names it. */
+  readonly drug: string;
+  readonly route: string;
+  readonly unit: RateUnit;
+  readonly low: string;
+  readonly high: string;
+  readonly titration: { readonly start: string; readonly increment?: string; readonly source: string };
+  /** The syringes by weight, tried in order: the first whose weight range holds the baby's. */
+  readonly syringes: readonly NewbornSyringe[];
+  readonly notes: readonly string[];
+  /** The source of the syringes and their make-up, shown with the rate's own. */
+  readonly source: string;
+}
+
+export type NewbornArea = NewbornDose | NewbornText | NotForNewborns | NewbornInfusion;
 
 export type NewbornEntry =
   | {
@@ -352,6 +400,175 @@ const CALCIUM_GLUCONATE: NewbornEntry = {
   ],
 };
 
+// Sources of the regimens for the newborn emergencies the review listed.
+const PALS_2020: Source = {
+  title:
+    'Part 4: Pediatric Basic and Advanced Life Support, 2020 AHA Guidelines for CPR and ECC (Topjian et al., Circulation 2020;142 suppl 2:S469-S523)',
+  edition: '2020',
+};
+const PALS_FOR_NEWBORNS: Source = {
+  title:
+    'Part 5: Neonatal Resuscitation, 2020 AHA Guidelines (Aziz et al.), scope: newly born infants transitioning at birth and newborns during the initial hospitalisation',
+  edition: '2020',
+  note: 'a newborn outside the delivery room may be resuscitated with the paediatric algorithm, which holds for infants; its rhythms and energies are the paediatric ones',
+};
+const CHEO_ADENOSINE: Source = {
+  ...cheoManual('adenosine', 'manual/1291', 'revised November 2012'),
+  note: '0.1 mg/kg rapid IV over 1-2 seconds; if not effective within 1-2 minutes increase by 0.05-0.1 mg/kg every 1-2 minutes to a maximum single dose of 0.3 mg/kg; follow each dose with a 0.9 % NaCl flush; 0.3 mg/mL for small doses',
+};
+const CHEO_LEVETIRACETAM: Source = {
+  ...cheoManual('levetiracetam', 'manual/1928', 'revised December 2020'),
+  note: 'phenobarbital-resistant seizures: loading dose 60 mg/kg IV over 15 minutes; for doses under 200 mg 4 mL (400 mg) of 100 mg/mL with 16 mL 0.9 % NaCl = 20 mg/mL',
+};
+const NEOLEV2: Source = {
+  title:
+    'NEOLEV2: levetiracetam versus phenobarbital for neonatal seizures, a randomized controlled trial (Sharpe et al., Pediatrics 2020;145:e20193182)',
+  edition: '2020',
+  note: 'levetiracetam 40 mg/kg IV over 15 minutes; where seizures went on, the dose was escalated from 40 to 60 mg/kg',
+};
+const STARSHIP_LEVETIRACETAM: Source = {
+  title: 'Starship Newborn Services drug dosage guideline: levetiracetam (starship.org.nz)',
+  edition: 'web guideline',
+  note: 'neonatal seizures unresponsive to first-line agents, neonates 36 weeks gestation and over: loading dose 40 mg/kg; consult a paediatric neurologist before prescribing',
+};
+const ADHB_CEFTAZIDIME: Source = {
+  title: 'Auckland District Health Board Newborn Services drug protocol: ceftazidime (adhb.govt.nz/newborn)',
+  edition: 'reviewed September 1998',
+  note: '30-50 mg/kg/dose IV over 30 minutes by syringe pump, or IM; interval by postmenstrual age: under 29 weeks 12 h to day 28; 30-36 weeks 12 h to day 14, then 8 h; 37-44 weeks 12 h to day 7, then 8 h',
+};
+const LHSC_FUROSEMIDE: Source = {
+  ...lhsc('furosemide'),
+  note: 'IV 1-2 mg/kg/dose, IV direct over 3-5 minutes; supplied as 10 mg/mL',
+};
+const LIGGINS_GLUCAGON: Source = {
+  title:
+    'Liggins Institute (University of Auckland) Oranga Hapori neonatal hypoglycaemia clinical practice guideline, question 26: glucagon',
+  edition: 'web guideline',
+  note: 'if IV glucose is difficult or delayed, glucagon 0.2 mg/kg IM; may be repeated after 1 hour if IV access remains problematic; check glucose 30 minutes after; refractory hypoglycaemia: infusion 5-20 microgram/kg/h may be considered',
+};
+const CHEO_SALBUTAMOL: Source = {
+  ...cheoManual('salbutamol', 'manual/1404', 'web manual'),
+  note: 'neonatal hyperkalaemia: nebulised 0.4 mg in 2 mL 0.9 % NaCl every 2 hours to a maximum of 12 doses (not possible on HFOV); IV 4 micrograms/kg over 20 minutes every 4 hours, as 20 mcg/mL (0.2 mL of 1 mg/mL with 9.8 mL D5W or 0.9 % NaCl)',
+};
+const MINNESOTA_HYPERKALAEMIA: Source = {
+  title:
+    'University of Minnesota NICU: management of hyperkalemia in VLBW infants (peds.umn.edu, neonatology, special care NICU guidelines)',
+  edition: 'web guideline',
+  note: 'with D5W maintenance, if blood sugar is over 100 mg%, regular insulin 20 units in 100 mL NS, 0.1 units/kg/hour (0.5 mL/kg/hr); blood sugar every hour until stable; over 200 mg% or potassium still rising: increase by 0.05 U/kg/hr; stop if it falls below 100 mg%',
+};
+const COCHRANE_HYPERKALAEMIA: Source = {
+  title:
+    'Interventions for non-oliguric hyperkalaemia in preterm neonates (Vemgal & Ohlsson, Cochrane Database Syst Rev 2012;5:CD005257)',
+  edition: '2012',
+  note: 'insulin with glucose is preferred to rectal cation-exchange resin',
+};
+const CHEO_AMIODARONE: Source = {
+  ...cheoManual('amiodarone', 'manual/1298', 'revised December 2023'),
+  note: 'pulseless VF or VT 5 mg/kg rapid IV bolus or IO; stable arrhythmias 5 mg/kg over 60 minutes, then 5-15 mcg/kg/min; dilution 0.6-6 mg/mL (central line above 2 mg/mL)',
+};
+const CHEO_LIDOCAINE: Source = {
+  ...cheoManual('lidocaine', 'manual/1929', 'original May 2016'),
+  note: 'VT or VF: loading dose 0.5-1 mg/kg IV, may repeat every 10 minutes; maintenance 10-50 mcg/kg/min; half the loading dose with reduced hepatic blood flow (shock, heart failure, cardiac arrest); not for a baby with congenital heart disease',
+};
+const LHSC_DOPAMINE =
+  'London Health Sciences Centre NICU drug manual, DOPamine (lhsc.on.ca/nicu/dopamine): initial 5 microgram/kg/min, titrate every 15 to 30 minutes, usual range 5-20; 0.5 kg or less 800 mcg/mL (25 mL of the 1600 mcg/mL premix with 25 mL D5W), over 0.5 kg 1600 mcg/mL (50 mL drawn from the 400 mg/250 mL premix bag); central line whenever possible';
+const LHSC_DOBUTAMINE =
+  'London Health Sciences Centre NICU drug manual, DOBUTamine (lhsc.on.ca/nicu/dobutamine): 5-20 microgram/kg/minute, begin at a low dose and titrate every 15 to 30 minutes; 1 kg or less 1 mg/mL (4 mL of 12.5 mg/mL with 46 mL), over 1 kg 2 mg/mL (8 mL with 42 mL); central line whenever possible';
+const ADHB_ADRENALINE =
+  'Auckland District Health Board Newborn Services drug protocol, adrenaline (adhb.govt.nz/newborn, reviewed November 2011): continuous infusion 0.1-0.3 microgram/kg/minute, start at 0.1 and titrate to a maximum of 1 microgram/kg/minute; prepare from 1:10,000 (0.1 mg/mL); usual dilution 0.3 mg/kg in 50 mL D5W, D10W or NS';
+const INFUSION_PUMP_SOURCE = 'rate worked out by this app’s pump-rate engine from the syringe named';
+
+/** Shocks by the paediatric algorithm, which a newborn outside the delivery room gets. */
+const CARDIOVERSION: NewbornEntry = {
+  drug: 'Cardioversion',
+  kind: 'regimen',
+  main: {
+    kind: 'dose',
+    unit: 'J',
+    route: 'synchronised',
+    precision: 2,
+    bands: [{ perKg: ['0.5', '1'], interval: 'first shock' }],
+    draw: { none: 'energy' },
+    notes: ['Sync on.'],
+  },
+  alternate: {
+    kind: 'dose',
+    unit: 'J',
+    route: 'synchronised',
+    precision: 2,
+    bands: [{ perKg: ['2'], interval: 'if the first fails' }],
+    draw: { none: 'energy' },
+    notes: [],
+  },
+  sources: [
+    {
+      ...PALS_2020,
+      note: 'unstable SVT or VT with a pulse: synchronized cardioversion 0.5-1 J/kg, then 2 J/kg',
+    },
+    PALS_FOR_NEWBORNS,
+  ],
+};
+
+const DEFIBRILLATION: NewbornEntry = {
+  drug: 'Defibrillation',
+  kind: 'regimen',
+  main: {
+    kind: 'dose',
+    unit: 'J',
+    route: 'unsynchronised',
+    precision: 1,
+    bands: [{ perKg: ['2'], interval: 'first shock' }],
+    draw: { none: 'energy' },
+    notes: [],
+  },
+  alternate: {
+    kind: 'dose',
+    unit: 'J',
+    route: 'unsynchronised',
+    precision: 1,
+    bands: [{ perKg: ['4', '10'], interval: '2nd shock 4 J/kg; later up to 10 J/kg' }],
+    draw: { none: 'energy' },
+    notes: [],
+  },
+  sources: [
+    {
+      ...PALS_2020,
+      note: 'VF or pulseless VT: 2 J/kg for the first shock, 4 J/kg for the second, 4 J/kg or more for later shocks, at most 10 J/kg',
+    },
+    PALS_FOR_NEWBORNS,
+  ],
+};
+
+const AMIODARONE_ARREST: NewbornEntry = {
+  drug: 'Amiodarone',
+  kind: 'regimen',
+  main: {
+    kind: 'dose',
+    unit: 'mg',
+    route: 'IV/IO',
+    precision: 1,
+    bands: [{ perKg: ['5'], interval: 'pulseless VF or VT: rapid bolus' }],
+    draw: { product: 'amiodarone-50mg' },
+    notes: ['[50 mg/mL]'],
+  },
+  sources: [CHEO_AMIODARONE],
+};
+
+const LIDOCAINE_ARREST: NewbornEntry = {
+  drug: 'Lidocaine',
+  kind: 'regimen',
+  main: {
+    kind: 'dose',
+    unit: 'mg',
+    route: 'IV',
+    precision: 2,
+    bands: [{ perKg: ['0.5', '1'], interval: 'VT or VF; may repeat every 10 min' }],
+    draw: { product: 'lidocaine-20mg' },
+    notes: ['[20 mg/mL]', 'Half the dose in shock or after arrest; not with congenital heart disease.'],
+  },
+  sources: [CHEO_LIDOCAINE],
+};
+
 const generic = (drug: string): NewbornEntry => ({
   drug,
   kind: 'not',
@@ -504,7 +721,44 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
       },
     ],
   },
-  12: generic('Ceftazidime'),
+  12: {
+    drug: 'Ceftazidime',
+    kind: 'regimen',
+    main: {
+      kind: 'dose',
+      unit: 'mg',
+      route: 'IV',
+      precision: 0,
+      bands: [
+        { when: { postmenstrualWeeks: { below: 29 } }, perKg: ['30', '50'], interval: 'every 12 h' },
+        {
+          when: { postmenstrualWeeks: { atLeast: 30, below: 37 }, postnatalDays: { to: 14 } },
+          perKg: ['30', '50'],
+          interval: 'every 12 h',
+        },
+        {
+          when: { postmenstrualWeeks: { atLeast: 30, below: 37 }, postnatalDays: { from: 15 } },
+          perKg: ['30', '50'],
+          interval: 'every 8 h',
+        },
+        {
+          when: { postmenstrualWeeks: { atLeast: 37, below: 45 }, postnatalDays: { to: 7 } },
+          perKg: ['30', '50'],
+          interval: 'every 12 h',
+        },
+        {
+          when: { postmenstrualWeeks: { atLeast: 37, below: 45 }, postnatalDays: { from: 8 } },
+          perKg: ['30', '50'],
+          interval: 'every 8 h',
+        },
+      ],
+      draw: { none: 'reconstituted' },
+      notes: ['IV infusion over 30 min by syringe pump, or IM.', 'The same dose for meningitis.'],
+      // The protocol's table goes from "under 29" to "30 to 36" weeks.
+      outsideBands: `at 29 weeks PMA the protocol’s table names no interval: ${NO_SOURCED_REGIMEN}`,
+    },
+    sources: [ADHB_CEFTAZIDIME, { ...UCSF_NEONATAL, note: 'ceftazidime IV: the same dosing for meningitis' }],
+  },
   13: {
     drug: 'Ceftriaxone (Rocephin®)',
     kind: 'not',
@@ -630,16 +884,46 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
       draw: { product: 'adenosine-0.3mg' },
       notes: [
         '[0.3 mg/mL]: 1 mL (3 mg) of 3 mg/mL made up to 10 mL with 0.9 % NaCl',
-        'Rapid IV push over 1-2 seconds.',
+        'Rapid IV push over 1-2 seconds, then a 0.9 % NaCl flush.',
       ],
     },
-    alternate: { kind: 'not', reason: `second dose: ${NO_SOURCED_REGIMEN}` },
-    sources: [{ ...CHEO_RESUSCITATION, note: 'adenosine IV 0.1 mg/kg of 0.3 mg/mL, over 1-2 seconds' }],
+    alternate: {
+      kind: 'dose',
+      unit: 'mg',
+      route: 'IV',
+      precision: 2,
+      // 0.1 mg/kg raised by 0.05-0.1 mg/kg.
+      bands: [
+        {
+          perKg: ['0.15', '0.2'],
+          interval: 'no effect in 1-2 min; up by 0.05-0.1 mg/kg, max 0.3 mg/kg',
+        },
+      ],
+      draw: { product: 'adenosine-0.3mg' },
+      notes: [],
+    },
+    sources: [
+      { ...CHEO_RESUSCITATION, note: 'adenosine IV 0.1 mg/kg of 0.3 mg/mL, over 1-2 seconds' },
+      CHEO_ADENOSINE,
+    ],
   },
   20: CALCIUM_GLUCONATE,
-  21: generic('Cardioversion'),
-  22: generic('Defibrillation'),
-  23: generic('Furosemide (Lasix®)'),
+  21: CARDIOVERSION,
+  22: DEFIBRILLATION,
+  23: {
+    drug: 'Furosemide (Lasix®)',
+    kind: 'regimen',
+    main: {
+      kind: 'dose',
+      unit: 'mg',
+      route: 'IV',
+      precision: 2,
+      bands: [{ perKg: ['1', '2'], interval: '' }],
+      draw: { product: 'furosemide-10mg' },
+      notes: ['[10 mg/mL]', 'IV over 3-5 min.'],
+    },
+    sources: [LHSC_FUROSEMIDE],
+  },
   24: {
     drug: 'Isoproterenol (Isuprel®)',
     kind: 'same as child',
@@ -669,7 +953,39 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
       },
     ],
   },
-  28: generic('Insulin'),
+  28: {
+    drug: 'Insulin',
+    kind: 'regimen',
+    main: {
+      kind: 'infusion',
+      label: 'Infusion, with glucose',
+      drug: 'Insulin, regular',
+      route: 'IV',
+      unit: 'unit/kg/hr',
+      low: '0.1',
+      high: '0.1',
+      titration: {
+        start: '0.1',
+        source: 'University of Minnesota NICU hyperkalemia protocol: 0.1 units/kg/hour',
+      },
+      syringes: [
+        {
+          concentration: {
+            amount: '0.2',
+            unit: 'unit/mL',
+            container: 'bag',
+            makeUp: '20 units regular insulin in 100 mL 0.9% NaCl',
+          },
+        },
+      ],
+      notes: [
+        'Only while blood glucose is over 100 mg/dL; check it every hour until stable.',
+        'Glucose over 200 mg/dL or potassium still rising: up by 0.05 unit/kg/hr; stop below 100 mg/dL.',
+      ],
+      source: `University of Minnesota NICU, management of hyperkalemia in VLBW infants: 20 units regular insulin in 100 mL NS (0.2 unit/mL), 0.1 units/kg/hour; ${INFUSION_PUMP_SOURCE}`,
+    },
+    sources: [MINNESOTA_HYPERKALAEMIA, COCHRANE_HYPERKALAEMIA],
+  },
   29: {
     drug: 'Kayexalate',
     kind: 'not',
@@ -702,7 +1018,30 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
   42: FLUID_BOLUS('IV Fluids (trauma)'),
   43: FLUID_BOLUS('IV Fluids (resuscitation)'),
   44: FLUID_BOLUS('IV Fluids (resuscitation)'),
-  45: generic('Glucagon'),
+  45: {
+    drug: 'Glucagon',
+    kind: 'regimen',
+    main: {
+      kind: 'dose',
+      label: 'Hypoglycaemia, IV glucose delayed',
+      unit: 'mcg',
+      route: 'IM',
+      precision: 0,
+      bands: [{ perKg: ['200'], interval: 'may repeat after 1 h if there is still no IV access' }],
+      draw: { product: 'glucagon-1000mcg' },
+      notes: [
+        '[1 mg/mL = 1000 mcg/mL]',
+        'Recheck glucose 30 min after; start IV glucose as soon as possible.',
+      ],
+    },
+    alternate: {
+      kind: 'text',
+      lines: [
+        'Refractory hypoglycaemia: an infusion of 5-20 mcg/kg/hr may be considered, with the neonatal team',
+      ],
+    },
+    sources: [LIGGINS_GLUCAGON],
+  },
   46: generic('Insulin Drip'),
   47: generic('IV Fluids (2-bag system)'),
   48: generic('Calcium Gluconate'),
@@ -743,7 +1082,7 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
   59: generic('Methylprednisolone (Solumedrol®)'),
   60: generic('Prednisolone/Prednisone'),
   61: generic('Terbutaline'),
-  62: generic('Amiodarone'),
+  62: AMIODARONE_ARREST,
   63: {
     drug: 'Atropine',
     kind: 'regimen',
@@ -760,10 +1099,10 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
     sources: [ATROPINE_SOURCE],
   },
   64: generic('Calcium Chloride'),
-  65: generic('Cardioversion'),
-  66: generic('Defibrillation'),
+  65: CARDIOVERSION,
+  66: DEFIBRILLATION,
   67: DEXTROSE,
-  68: generic('Lidocaine'),
+  68: LIDOCAINE_ARREST,
   69: generic('Magnesium Sulfate'),
   70: {
     drug: 'Sodium Bicarbonate',
@@ -896,9 +1235,121 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
       ILAE_NEONATAL_SEIZURES,
     ],
   },
-  87: generic('Dobutamine'),
-  88: generic('Dopamine'),
-  89: generic('Epinephrine'),
+  87: {
+    drug: 'Dobutamine',
+    kind: 'regimen',
+    main: {
+      kind: 'infusion',
+      drug: 'DOBUTamine',
+      route: 'IV',
+      unit: 'mcg/kg/min',
+      low: '5',
+      high: '20',
+      titration: {
+        start: '5',
+        source: 'LHSC NICU DOBUTamine: begin at a low dose, 5-20 microgram/kg/minute',
+      },
+      syringes: [
+        {
+          weightKg: { atMost: '1' },
+          concentration: {
+            amount: '1000',
+            unit: 'mcg/mL',
+            container: 'syringe',
+            makeUp: '4 mL (50 mg) of 12.5 mg/mL added to 46 mL (50 mL), for 1 kg or less',
+          },
+        },
+        {
+          weightKg: { over: '1' },
+          concentration: {
+            amount: '2000',
+            unit: 'mcg/mL',
+            container: 'syringe',
+            makeUp: '8 mL (100 mg) of 12.5 mg/mL added to 42 mL (50 mL), for over 1 kg',
+          },
+        },
+      ],
+      notes: ['Titrate every 15-30 min.', 'Central line whenever possible.'],
+      source: `${LHSC_DOBUTAMINE}; ${INFUSION_PUMP_SOURCE}`,
+    },
+    sources: [{ ...lhsc('dobutamine'), note: LHSC_DOBUTAMINE }],
+  },
+  88: {
+    drug: 'Dopamine',
+    kind: 'regimen',
+    main: {
+      kind: 'infusion',
+      drug: 'DOPamine',
+      route: 'IV',
+      unit: 'mcg/kg/min',
+      low: '5',
+      high: '20',
+      titration: {
+        start: '5',
+        source: 'LHSC NICU DOPamine: initial dose 5 microgram/kg/min, usual range 5-20',
+      },
+      syringes: [
+        {
+          weightKg: { atMost: '0.5' },
+          concentration: {
+            amount: '800',
+            unit: 'mcg/mL',
+            container: 'syringe',
+            makeUp: '25 mL (40 mg) of the 1600 mcg/mL premix added to 25 mL D5W (50 mL), for 0.5 kg or less',
+          },
+        },
+        {
+          weightKg: { over: '0.5' },
+          concentration: {
+            amount: '1600',
+            unit: 'mcg/mL',
+            container: 'syringe',
+            makeUp: '50 mL drawn from the premixed bag of 400 mg in 250 mL, for over 0.5 kg',
+          },
+        },
+      ],
+      notes: ['Titrate every 15-30 min.', 'Central line whenever possible.'],
+      source: `${LHSC_DOPAMINE}; ${INFUSION_PUMP_SOURCE}`,
+    },
+    sources: [{ ...lhsc('dopamine'), note: LHSC_DOPAMINE }],
+  },
+  89: {
+    drug: 'Epinephrine',
+    kind: 'regimen',
+    main: {
+      kind: 'infusion',
+      drug: 'Epinephrine',
+      route: 'IV',
+      unit: 'mcg/kg/min',
+      low: '0.1',
+      high: '1',
+      titration: {
+        start: '0.1',
+        source: 'ADHB newborn adrenaline: start at 0.1 microgram/kg/minute, to a maximum of 1',
+      },
+      syringes: [
+        {
+          perKg: {
+            amount: '0.3',
+            unit: 'mg',
+            toMl: '50',
+            stock: { amount: '0.1', text: '0.1 mg/mL (1:10,000)' },
+            diluent: 'D5W, D10W or 0.9% NaCl',
+          },
+        },
+      ],
+      notes: ['Usually 0.1-0.3 mcg/kg/min; titrate to response.'],
+      source: `${ADHB_ADRENALINE}; ${INFUSION_PUMP_SOURCE}`,
+    },
+    sources: [
+      {
+        title:
+          'Auckland District Health Board Newborn Services drug protocol: adrenaline (adhb.govt.nz/newborn)',
+        edition: 'reviewed November 2011',
+        note: ADHB_ADRENALINE,
+      },
+    ],
+  },
   90: {
     drug: 'Hydrocortisone',
     kind: 'regimen',
@@ -958,14 +1409,65 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
   },
   97: generic('Phenylephrine (Neo-Synephrine®)'),
   98: generic('Albuterol'),
-  99: generic('Albuterol'),
+  99: {
+    drug: 'Albuterol',
+    kind: 'regimen',
+    main: {
+      kind: 'text',
+      lines: [
+        'Nebulised (not on HFOV): 0.4 mg (400 mcg) in 2 mL 0.9 % NaCl every 2 h as needed, at most 12 doses',
+      ],
+    },
+    alternate: {
+      kind: 'dose',
+      label: 'IV',
+      unit: 'mcg',
+      route: 'IV',
+      precision: 1,
+      bands: [{ perKg: ['4'], interval: 'over 20 min, every 4 h' }],
+      draw: { product: 'salbutamol-20mcg' },
+      notes: ['[20 mcg/mL]: 0.2 mL (200 mcg) of 1 mg/mL made up to 10 mL', 'Watch heart rate and glucose.'],
+    },
+    sources: [CHEO_SALBUTAMOL, COCHRANE_HYPERKALAEMIA],
+  },
   100: generic('Epinephrine (Racemic)'),
   101: generic('Ipratropium (Atrovent®)'),
   102: EPINEPHRINE_ARREST,
   103: EPINEPHRINE_ARREST,
   104: IM_EPINEPHRINE,
   105: IM_EPINEPHRINE,
-  106: generic('Levetiracetam'),
+  106: {
+    drug: 'Levetiracetam',
+    kind: 'regimen',
+    main: {
+      kind: 'dose',
+      unit: 'mg',
+      route: 'IV',
+      precision: 0,
+      bands: [{ perKg: ['40'], interval: 'after phenobarbital; over 15 min' }],
+      draw: { product: 'levetiracetam-20mg' },
+      notes: ['[20 mg/mL]: 4 mL of 100 mg/mL + 16 mL 0.9 % NaCl'],
+    },
+    alternate: {
+      kind: 'dose',
+      unit: 'mg',
+      route: 'IV',
+      precision: 0,
+      // 40 mg/kg escalated to 60 mg/kg in all.
+      bands: [{ perKg: ['20'], interval: 'if seizures go on (60 mg/kg in all)' }],
+      draw: { product: 'levetiracetam-20mg' },
+      notes: [],
+    },
+    sources: [
+      {
+        ...ILAE_NEONATAL_SEIZURES,
+        note: 'recommendation 2a: phenytoin or levetiracetam may be used as a second-line drug',
+      },
+      NEOLEV2,
+      STARSHIP_LEVETIRACETAM,
+      CHEO_LEVETIRACETAM,
+    ],
+  },
   107: CALCIUM_GLUCONATE,
   108: generic('Calcium Chloride'),
 };

@@ -22,6 +22,11 @@ function areaText(area: NewbornArea): string[] {
       });
       return [...bands, ...area.notes];
     }
+    case 'infusion':
+      return [
+        `${area.label ? `${area.label}: ` : ''}${area.route}: ${area.low === area.high ? area.low : `${area.low}-${area.high}`} ${area.unit}`,
+        ...area.notes,
+      ];
   }
 }
 

@@ -10,6 +10,7 @@ import type { Source } from './sources';
 
 const LHSC_INTUBATION =
   'London Health Sciences Centre NICU drug manual, intubation premedication (lhsc.on.ca/nicu/intubation, Knoppert, January 2001)';
+const CHEO_MANUAL = 'CHEO neonatal drug therapy manual';
 const CHEO_NEONATAL =
   'CHEO emergency drug calculator, neonatal resuscitation (outreach.cheo.on.ca/emergency-drug-calculator/14)';
 
@@ -37,6 +38,24 @@ export const NEWBORN_PREPARATION: Readonly<Partial<Record<ProductId, Preparation
       to: '10',
       diluent: '0.9 % NaCl',
       source: `${LHSC_INTUBATION}: succinylcholine 2 mg/kg, 0.5 mL of 20 mg/mL plus 9.5 mL diluent = 1 mg/mL`,
+    },
+  },
+  // CHEO dilutes rocuronium for an IV direct dose: 1 mL (10 mg) with 9 mL = 1 mg/mL.
+  'rocuronium-10mg': {
+    dilution: {
+      draw: '1',
+      to: '10',
+      diluent: '0.9 % NaCl',
+      source: `${CHEO_MANUAL}, rocuronium (outreach.cheo.on.ca/manual/1403): for IV direct, take 1 mL (10 mg) of 10 mg/mL and add to 9 mL of 0.9 % NaCl or D5W, final concentration 1 mg/mL`,
+    },
+  },
+  // Amiodarone is diluted in D5W only, 0.6-6 mg/mL for a newborn; 1 mg/mL is the standard one.
+  'amiodarone-50mg': {
+    dilution: {
+      draw: '1',
+      to: '50',
+      diluent: 'D5W',
+      source: `CHEO Parenteral Manual, amiodarone (outreach.cheo.on.ca/manual/1473, rev. November 2024): 1 mg/mL, 1 mL (50 mg) of 50 mg/mL added to 49 mL D5W; ${CHEO_MANUAL}, amiodarone (rev. December 2023): dilution 0.6-6 mg/mL`,
     },
   },
 };

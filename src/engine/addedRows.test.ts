@@ -72,7 +72,8 @@ describe.each<[number, string, Record<Weight, [string, string]>]>([
     112,
     'Sepsis: epinephrine infusion, peripheral strengths first',
     {
-      '0.5': [NO_NEWBORN, ''],
+      // a newborn gets the Shock row's newborn infusion: 0.3 mg/kg in 50 mL, 1 mL/h = 0.1 mcg/kg/min (ADHB)
+      '0.5': ['1:0.1-1 mcg/kg/min IV', '0.1-1 mcg/kg/min = 1-10 mL/h of 0.003 mg/mL'],
       '3.5': ['1:0.1-1 mcg/kg/min', '0.1-1 mcg/kg/min = 3.5-35 mL/h of 6 mcg/mL'],
       '13': ['1:0.1-1 mcg/kg/min', '0.1-1 mcg/kg/min = 3.12-31.2 mL/h of 25 mcg/mL'],
       '30': ['1:0.1-1 mcg/kg/min', '0.1-1 mcg/kg/min = 7.2-72 mL/h of 25 mcg/mL'],

@@ -202,6 +202,67 @@ const readsAge = (id: number): boolean => {
   return [entry.main, entry.alternate].some((a) => a?.kind === 'dose' && a.bands.some((band) => band.when));
 };
 
+describe('the newborn regimens for the emergencies the review listed', () => {
+  it.each([
+    [
+      19,
+      'alternateDose',
+      '3.5',
+      {},
+      '1:0.51 - 0.69 mg IV',
+      'Draw up 1.7 - 2.3 mL of 0.3 mg/mL (3 mL syringe)',
+    ],
+    [106, 'adminInfo', '3.5', {}, '1:140 mg IV', 'Draw up 7 mL of 20 mg/mL (10 mL syringe)'],
+    [106, 'alternateDose', '0.5', {}, '1:10 mg IV', 'Draw up 0.5 mL of 20 mg/mL (1 mL syringe)'],
+    [99, 'alternateDose', '0.5', {}, '1:2 mcg IV', 'Draw up 0.1 mL of 20 mcg/mL (1 mL syringe)'],
+    [62, 'adminInfo', '0.5', {}, '1:2.5 mg IV/IO', 'Draw up 2.5 mL of 1 mg/mL (3 mL syringe)'],
+    [78, 'adminInfo', '0.5', {}, '1:0.25 - 0.5 mg IV', 'Draw up 0.25 - 0.5 mL of 1 mg/mL (1 mL syringe)'],
+    [45, 'adminInfo', '1', {}, '1:200 mcg IM', 'Draw up 0.2 mL of 1,000 mcg/mL (1 mL syringe)'],
+  ] as const)('row %i, %s, at %s kg: %s, %s', (id, slot, weight, baby, dose, drawn) => {
+    const patient: DosePatient = { kilograms: plainDecimal(weight), ageMonths: null, newborn: true, ...baby };
+    const panel = dosePanel(row(id), patient);
+    expect(shown(panel.areas[slot].lines)).toContain(dose);
+    expect(panel.under[slot].drawUp.map(underText)).toContain(drawn);
+  });
+
+  it.each([
+    // Synchronised 0.5-1 J/kg then 2 J/kg; defibrillation 2 J/kg, then 4 J/kg up to 10 J/kg.
+    [21, '0.5', ['1:0.25 - 0.5 J synchronised', '1:1 J synchronised']],
+    [65, '3.5', ['1:1.75 - 3.5 J synchronised', '1:7 J synchronised']],
+    [22, '0.5', ['1:1 J unsynchronised', '1:2 - 5 J unsynchronised']],
+    [66, '4.5', ['1:9 J unsynchronised', '1:18 - 45 J unsynchronised']],
+  ] as const)('row %i at %s kg gives the shocks %j', (id, weight, shocks) => {
+    const panel = newbornPanel(row(id), at(weight));
+    expect(
+      [area(panel, 'main'), area(panel, 'alternate')].map((a) =>
+        shown(a?.lines ?? []).find((l) => l.startsWith('1:')),
+      ),
+    ).toEqual(shocks);
+  });
+
+  it.each([
+    // ADHB: under 29 weeks PMA every 12 h; 30-36 weeks every 12 h to day 14, then 8 h; 37-44 weeks to day 7, then 8 h.
+    [{ gestationalWeeks: 26, postnatalDays: 10 }, 'every 12 h'],
+    [{ gestationalWeeks: 33, postnatalDays: 14 }, 'every 12 h'],
+    [{ gestationalWeeks: 33, postnatalDays: 15 }, 'every 8 h'],
+    [{ gestationalWeeks: 39, postnatalDays: 7 }, 'every 12 h'],
+    [{ gestationalWeeks: 39, postnatalDays: 8 }, 'every 8 h'],
+  ])('gives ceftazidime at %j %s', (age, interval) => {
+    const lines = shown(area(newbornPanel(row(12), at('2', age)), 'main')?.lines ?? []);
+    expect(lines).toContain(`4:${interval}`);
+    expect(lines.filter((l) => l.startsWith('1:'))).toHaveLength(1);
+  });
+
+  it('names the gap of the ceftazidime table at 29 weeks PMA instead of choosing a neighbour', () => {
+    const lines = shown(
+      area(newbornPanel(row(12), at('1.2', { gestationalWeeks: 29, postnatalDays: 2 })), 'main')?.lines ?? [],
+    );
+    expect(lines).toEqual([
+      `2:Not for newborns: at 29 weeks PMA the protocol’s table names no interval: ${NO_SOURCED_REGIMEN}`,
+    ]);
+  });
+});
+
 describe('the catalogue for a newborn of 0.5 to 5 kg', () => {
   // Every age band's edges for the rows that read the age; the age unknown for the others.
   const cases = CATALOGUE.flatMap((_, index) =>
@@ -253,15 +314,19 @@ describe('the catalogue for a newborn of 0.5 to 5 kg', () => {
         // A muscle takes the stock strength as it is: an IM dose is never diluted tenfold.
         if (/\bIM\b/.test(dose)) expect(a.drawUp.map(underText).join('\n'), where).not.toMatch(/^Dilute /m);
         const amounts = (/^([\d.]+)(?: - ([\d.]+))? (\S+) /.exec(dose) ?? []).slice(1, 3).filter(Boolean);
-        const draw = /Draw up ([\d.]+)(?: - ([\d.]+))? mL of ([\d.]+) (\S+)\/mL/.exec(
+        const draw = /Draw up ([\d.]+)(?: - ([\d.]+))? mL of ([\d.,]+) (\S+)\/mL/.exec(
           a.drawUp.map(underText).join('\n'),
         );
         expect(draw, where).not.toBeNull();
-        const [, low = '', high, strength = '', unit] = draw ?? [];
+        const [, low = '', high, strengthShown = '', unit] = draw ?? [];
+        // Strengths of 1,000 or more are shown with their thousands separator.
+        const strength = strengthShown.replaceAll(',', '');
         expect(dose, where).toContain(` ${unit} `);
         const volumes = [low, ...(high ? [high] : [])];
         expect(volumes, where).toHaveLength(amounts.length);
-        const given = volumes.map((v) => (exact(v) * exact(strength)) / 10n ** 9n);
+        // An IM volume above one site's limit is split: the dose is the volume at each site times the sites.
+        const sites = BigInt(/for each of (\d+) sites/.exec(a.drawUp.map(underText).join('\n'))?.[1] ?? '1');
+        const given = volumes.map((v) => (exact(v) * exact(strength) * sites) / 10n ** 9n);
         const gives = /Gives ([\d.]+)(?: - ([\d.]+))? /.exec(a.drawUp.map(underText).join('\n'));
         amounts.forEach((amount, i) => {
           expect(given[i], where).toBeLessThanOrEqual(exact(amount as string));
@@ -370,8 +435,9 @@ describe('the newborn sweep: every row at 0.5, 1.0, 2.0, 3.5 and 4.5 kg, with an
         const shownLines = panel.areas[slot].lines.map(lineText);
         if (shownLines[0]?.startsWith('Not for newborns')) continue;
         const drawn = panel.under[slot].drawUp.map(underText).join(' ');
-        // Rocuronium at 0.5 kg: no neonatal dilution of it is sourced (0.025 mL of 10 mg/mL).
-        if (id === 78 && kg === '0.5') continue;
+        // Lidocaine for VT up to 2 kg: no neonatal dilution that reaches 0.1 mL is sourced
+        // (CHEO's pharmacy syringe is 8 mg/mL: 0.03 mL at 0.5 kg); the draw-up says to ask pharmacy.
+        if (id === 68 && ['0.5', '1', '2'].includes(kg)) continue;
         expect(drawn, where).toMatch(/Draw up [\d.]+/);
       }
     }

@@ -27,7 +27,9 @@ import { type DrawUp, drawUp, linesUnderDose } from './drawUp';
 import { columnText, type DrugRow } from './drugRow';
 import type { EngineDose } from './form';
 import { type DoseAmount, type Line, note, type PerKgLine } from './line';
+import { newbornInfusionLines } from './newbornInfusion';
 import type { NumberSource } from './numberSources';
+import type { InfusionLine, Titration } from './pumpRate';
 import type { DrawUpLine } from './underLine';
 
 export interface NewbornPatient {
@@ -50,6 +52,9 @@ export interface NewbornAreaLines {
   readonly drawUp: DrawUpLine[];
   /** The one band's dose as worked out and its volume drawn; absent when no single band applies. */
   readonly dose?: { readonly worked: EngineDose; readonly drawn: DrawUp | null };
+  /** An infusion's pump rate and titration at this weight; absent for every other dose. */
+  readonly rate?: InfusionLine[];
+  readonly titration?: Titration | null;
 }
 
 export type NewbornPanel =
@@ -290,6 +295,8 @@ function areaLines(area: NewbornArea, age: KnownAge): NewbornAreaLines {
       return { lines: area.lines.map((text) => note(3, text)), drawUp: [], route: null, sources: [] };
     case 'dose':
       return doseArea(area, age);
+    case 'infusion':
+      return { ...newbornInfusionLines(area, age.weight), drawUp: [] };
   }
 }
 

@@ -60,7 +60,10 @@ describe('the dose areas of a newborn', () => {
         expect(doses.areas.adminInfo.lines, `row ${id}`).toEqual(main);
         const alternate = panel.kind === 'regimen' ? panel.alternate : undefined;
         expect(doses.areas.alternateDose.hidden, `row ${id}`).toBe(alternate === undefined);
-        expect([doses.under.adminInfo.rate, doses.under.alternateDose.rate], `row ${id}`).toEqual([[], []]);
+        // The only pump rate under a newborn dose is the newborn infusion's own, never the child's.
+        const rates =
+          panel.kind === 'regimen' ? [panel.main.rate ?? [], panel.alternate?.rate ?? []] : [[], []];
+        expect([doses.under.adminInfo.rate, doses.under.alternateDose.rate], `row ${id}`).toEqual(rates);
         if (panel.kind === 'not') expect(doses.under.adminInfo.drawUp, `row ${id}`).toEqual([]);
       }
     }

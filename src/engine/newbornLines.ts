@@ -26,7 +26,7 @@ export const NEWBORN_TOO_HEAVY_LINE = `Check the weight: no newborn (under 28 da
 const NO_CHILD_DOSE: FormResult['given'] = { Rate1: '', Rate1_2: '', Rate1_3: '', Rate2: '', Rate2_2: '' };
 
 const under = (area: NewbornAreaLines | undefined): UnderDose =>
-  area ? { drawUp: area.drawUp, rate: [], titration: null } : NOTHING_UNDER;
+  area ? { drawUp: area.drawUp, rate: area.rate ?? [], titration: area.titration ?? null } : NOTHING_UNDER;
 
 /** Where the newborn takes the child dose: the statement that it holds, with its sources. */
 function sameAsChild(row: DrugRow): NumberSource[] {

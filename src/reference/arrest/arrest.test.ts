@@ -89,10 +89,14 @@ describe('the shock energies, from the defibrillation row through the engine', (
     expect(dosesFor('').epinephrine).toBeNull();
   });
 
-  it('gives a newborn its own epinephrine regimen, and no dose the newborn has none of', () => {
+  it('gives a newborn its own epinephrine, amiodarone and lidocaine regimens, and no child energy', () => {
     const doses = dosesFor('3.5', true);
     expect(doseWithVolume(doses.epinephrine)).toBe('0.035 - 0.1 mg IV/IO (0.35 - 1 mL of 0.1 mg/mL)');
-    expect([doses.amiodarone, doses.lidocaine, doses.shocks]).toEqual([null, null, null]);
+    // CHEO neonatal manual: amiodarone 5 mg/kg for pulseless VF/VT, lidocaine 0.5-1 mg/kg.
+    expect(doseWithVolume(doses.amiodarone)).toBe('17.5 mg IV/IO (0.35 mL of 50 mg/mL)');
+    expect(doseWithVolume(doses.lidocaine)).toBe('2 - 3.4 mg IV (0.1 - 0.17 mL of 20 mg/mL)');
+    // The newborn's shocks are the newborn arrest screen's own (2 J/kg, then 4 J/kg), not this row's.
+    expect(doses.shocks).toBeNull();
     expect(doseWithVolume(dosesFor('13').epinephrine)).toBe('0.13 mg IV (1.3 mL of 0.1 mg/mL)');
   });
 });
