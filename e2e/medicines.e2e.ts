@@ -26,7 +26,7 @@ function noteOf(drug: string, situation: string, column: 'Info' | 'MoreInfo'): s
   return row[column].replace(/<br\/?>|<hr>/g, '');
 }
 
-const LIST_SIZE = 77;
+const LIST_SIZE = 78;
 const GROUPED = [
   'Albuterol',
   'Atropine',
@@ -168,6 +168,7 @@ describe('the medication list', () => {
     ['ondansetron', 'Ondansetron (Zofran®)', 'h1:1.2 mg IV'],
     ['tranexamic', 'Tranexamic Acid (Cyklokapron®)', 'h1:180 mg IV'],
     ['paracetamol', 'Acetaminophen (Ofirmev®)', 'h1:180 mg IV'],
+    ['aciclovir', 'Acyclovir (Zovirax®)', 'h1:120 - 180 mg IV'],
   ])('finds %s as typed and opens its dose for 12 kg', async (typed, drug, dose) => {
     const page = await medList();
     await page.locator('#typeahead').pressSequentially(typed);

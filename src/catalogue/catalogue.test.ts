@@ -137,6 +137,7 @@ const FILL_ORDER: readonly (readonly [number, string, string])[] = [
   [115, 'Acetaminophen (Ofirmev®)', 'Analgesia'],
   [116, 'Ondansetron (Zofran®)', 'Analgesia'],
   [117, 'Tranexamic Acid (Cyklokapron®)', 'Trauma'],
+  [118, 'Acyclovir (Zovirax®)', 'Infection'],
 ];
 
 const STEPS: Record<number, string> = {
@@ -376,7 +377,7 @@ afterAll(() => {
 });
 
 describe('the catalogue as the app builds it', () => {
-  it('holds the 117 rows in fill order, Id 1 to 117 (levetiracetam, the Hyperkalemia calcium, the Sepsis rows, then acetaminophen, ondansetron and tranexamic acid added last)', () => {
+  it('holds the 118 rows in fill order, Id 1 to 118 (levetiracetam, the Hyperkalemia calcium, the Sepsis rows, then acetaminophen, ondansetron, tranexamic acid and acyclovir added last)', () => {
     expect(rows.map((row) => [row.Id, row.Drug, row.Situation])).toEqual(FILL_ORDER);
   });
 
@@ -422,7 +423,7 @@ describe('value sets', () => {
       'Diabetic Ketoacidosis': 2,
       Hyperkalemia: 6,
       Hypertension: 4,
-      Infection: 11,
+      Infection: 12,
       Poisoning: 12,
       RSI: 10,
       Respiratory: 10,
@@ -440,32 +441,32 @@ describe('value sets', () => {
     const CALLBACK = [36, 37, 38, 39, 40, 41, 90, 98, 99, 101, 114];
     const expected = (id: number) =>
       CALLBACK.includes(id) ? 'Callback' : id >= 102 && id <= 105 ? 'Two' : 'Routine';
-    expect(rows.map((row) => row.Type)).toEqual(range(1, 117).map(expected));
-    expect(countBy(rows, 'Type')).toEqual({ Routine: 102, Callback: 11, Two: 4 });
+    expect(rows.map((row) => row.Type)).toEqual(range(1, 118).map(expected));
+    expect(countBy(rows, 'Type')).toEqual({ Routine: 103, Callback: 11, Two: 4 });
   });
 
   it('has the step headings on rows 71 to 86 and 106 to 114, and "1" on every other row', () => {
-    expect(rows.map((row) => row.Step)).toEqual(range(1, 117).map((id) => STEPS[id] ?? '1'));
-    expect(countBy(rows, 'Step')['1']).toBe(92);
+    expect(rows.map((row) => row.Step)).toEqual(range(1, 118).map((id) => STEPS[id] ?? '1'));
+    expect(countBy(rows, 'Step')['1']).toBe(93);
   });
 
   it('opens a group screen (Visible 2) for the eleven grouped drugs, on all their rows', () => {
     for (const row of rows) {
       expect(row.Visible, String(row.Drug)).toBe(GROUPED_DRUGS.includes(text(row, 'Drug')) ? 2 : 1);
     }
-    expect(countBy(rows, 'Visible')).toEqual({ 1: 84, 2: 33 });
+    expect(countBy(rows, 'Visible')).toEqual({ 1: 85, 2: 33 });
   });
 
-  it('has 81 drug names, and no drug twice in one situation', () => {
-    expect(new Set(rows.map((row) => row.Drug)).size).toBe(81);
-    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(117);
+  it('has 82 drug names, and no drug twice in one situation', () => {
+    expect(new Set(rows.map((row) => row.Drug)).size).toBe(82);
+    expect(new Set(rows.map((row) => `${row.Drug}|${row.Situation}`)).size).toBe(118);
   });
 
-  it('keeps 0, 1 or 2 decimals on 60, 46 and 11 rows', () => {
+  it('keeps 0, 1 or 2 decimals on 61, 46 and 11 rows', () => {
     // famotidine keeps one decimal (ranitidine kept none); levetiracetam and the two calcium rows
     // none; the Sepsis rows as the rows they copy (fluids one), acetaminophen and tranexamic acid
     // none, ondansetron two (0.35 mg at 3.5 kg)
-    expect(countBy(rows, 'Precision')).toEqual({ 0: 60, 1: 46, 2: 11 });
+    expect(countBy(rows, 'Precision')).toEqual({ 0: 61, 1: 46, 2: 11 });
   });
 
   it('computes no main dose (Rate1 0) on exactly the infusion and note rows', () => {

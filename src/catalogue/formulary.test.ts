@@ -52,7 +52,7 @@ afterAll(() => {
 
 describe('the formulary against the catalogue', () => {
   it('has one entry per row, named for the row, and nothing else', () => {
-    expect(rows).toHaveLength(117);
+    expect(rows).toHaveLength(118);
     expect(Object.keys(FORMULARY).map(Number)).toEqual(rows.map((row) => row.Id));
     for (const row of rows) expect(FORMULARY[Number(row.Id)]?.drug, `row ${row.Id}`).toBe(row.Drug);
   });

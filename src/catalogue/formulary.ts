@@ -210,6 +210,7 @@ export const FORMULARY: Readonly<Record<number, FormularyEntry>> = {
   115: { drug: 'Acetaminophen (Ofirmev®)', main: p('acetaminophen-10mg') },
   116: { drug: 'Ondansetron (Zofran®)', main: p('ondansetron-2mg') },
   117: { drug: 'Tranexamic Acid (Cyklokapron®)', main: p('tranexamic-acid-100mg'), alternate: RATE },
+  118: { drug: 'Acyclovir (Zovirax®)', main: p('acyclovir-50mg') },
 };
 
 /** Why a dose has no volume, as one line of text. */

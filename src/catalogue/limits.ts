@@ -89,6 +89,11 @@ const SUCCINYLCHOLINE_INFANTS =
 const OFIRMEV =
   'Ofirmev (acetaminophen) injection label, Mallinckrodt: infants 29 days to 2 years 15 mg/kg every 6 hours, at most 60 mg/kg a day, minimum interval 6 hours; children 2 to 12 years 15 mg/kg every 6 hours or 12.5 mg/kg every 4 hours, at most 75 mg/kg a day';
 
+const HHS_ACYCLOVIR =
+  'Hamilton Health Sciences paediatric drug dosing reference (the institution’s guideline), acyclovir: herpes simplex encephalitis 3 months-12 years 10-15 mg/kg, over 12 years 10 mg/kg (at most 1 g a dose) every 8 h; neonatal HSV 20 mg/kg every 8 h';
+const ADC_EP_HSV =
+  'Archives of Disease in Childhood Education & Practice, herpes simplex encephalitis in children (treatment table): birth to 3 months IV aciclovir 20 mg/kg three times a day for at least 21 days';
+
 /** Sodium bicarbonate 4.2 % up to 2 years: the same rule on every row of the drug. */
 const BICARBONATE_UNDER_TWO: RowLimits = {
   drug: 'Sodium Bicarbonate',
@@ -198,6 +203,27 @@ export const ROW_LIMITS: Readonly<Record<number, RowLimits>> = {
         perKg: ['15'],
         note: '[under 2 years: every 6 h only; max 60 mg/kg/day]',
         source: OFIRMEV,
+      },
+    ],
+  },
+  118: {
+    drug: 'Acyclovir (Zovirax®)',
+    limits: [
+      {
+        kind: 'dose by age',
+        area: 'main',
+        underMonths: 3,
+        perKg: ['20'],
+        note: '[under 3 months (neonatal HSV); 8 hr dosing]',
+        source: `${HHS_ACYCLOVIR}; ${ADC_EP_HSV}`,
+      },
+      {
+        kind: 'dose by age',
+        area: 'main',
+        fromMonths: 144,
+        perKg: ['10'],
+        note: '[over 12 years; HSV encephalitis; 8 hr dosing]',
+        source: HHS_ACYCLOVIR,
       },
     ],
   },

@@ -1472,8 +1472,8 @@ const FILLED: Readonly<Record<number, NewbornEntry>> = {
   108: generic('Calcium Chloride'),
 };
 
-// Rows 109-117: the Sepsis rows take the newborn entries of the rows they copy; acetaminophen,
-// ondansetron and tranexamic acid their own.
+// Rows 109-118: the Sepsis rows take the newborn entries of the rows they copy; acetaminophen,
+// ondansetron, tranexamic acid and acyclovir their own.
 const OFIRMEV_NEONATES: Source = {
   title: 'Ofirmev (acetaminophen) injection prescribing information, Mallinckrodt',
   edition: 'US label',
@@ -1532,6 +1532,34 @@ const ADDED: Readonly<Record<number, NewbornEntry>> = {
           'NHS Greater Glasgow and Clyde: tranexamic acid in paediatric surgery and trauma (Royal Hospital for Children)',
         edition: 'web guideline',
         note: 'limited evidence applicable to neonates',
+      },
+    ],
+  },
+  118: {
+    drug: 'Acyclovir (Zovirax®)',
+    kind: 'regimen',
+    main: {
+      kind: 'dose',
+      unit: 'mg',
+      route: 'IV',
+      precision: 0,
+      bands: [{ when: { postmenstrualWeeks: { below: 45 } }, perKg: ['20'], interval: 'every 8 h' }],
+      draw: { product: 'acyclovir-50mg' },
+      notes: [
+        '[50 mg/mL]: the dose drawn, then diluted to 7 mg/mL or less',
+        'IV infusion over 1 h; keep well hydrated.',
+      ],
+      outsideBands: `at 45 weeks PMA or more the guideline no longer applies: ${NO_SOURCED_REGIMEN}`,
+    },
+    sources: [
+      {
+        ...UCSF_NEONATAL,
+        note: 'acyclovir IV for suspected or proven neonatal HSV: 20 mg/kg/dose every 8 h',
+      },
+      {
+        title: 'Hamilton Health Sciences: paediatric drug dosing reference, acyclovir (app.hhsc.ca/dose)',
+        edition: 'updated 21 December 2022',
+        note: 'neonatal HSV: 20 mg/kg every 8 h, at least 14 days for skin, eye and mouth disease, at least 21 days for CNS disease',
       },
     ],
   },

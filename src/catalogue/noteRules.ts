@@ -258,4 +258,13 @@ export const NOTE_RULES: Readonly<Record<number, readonly NoteAnswer[]>> = {
     },
   ],
   117: [{ says: 'undiluted 100 mg/mL', rules: ['stocked strength'] }],
+  118: [
+    { says: 'Draw from the 50 mg/mL vial', rules: ['stocked strength'] },
+    { says: 'dilute to 7 mg/mL or less', why: AFTER_DRAWING },
+    { says: 'Under 3 months (neonatal HSV) 20 mg/kg', rules: ['row limit'] },
+    {
+      says: 'Dose an obese child by ideal body weight',
+      why: 'a judgement at the bedside: the app doses by the weight entered',
+    },
+  ],
 };

@@ -76,6 +76,7 @@ const abbreviation = (name: string, source: NameSource): OtherName => ({
 
 export const OTHER_NAMES: Readonly<Record<string, readonly OtherName[]>> = {
   'Acetaminophen (Ofirmev®)': [inn('paracetamol'), british('paracetamol'), brand('Perfalgan', UK_SMPC)],
+  'Acyclovir (Zovirax®)': [inn('aciclovir'), british('aciclovir')],
   Adenosine: [brand('Adenocard')],
   Albuterol: [inn('salbutamol'), british('salbutamol'), brand('Ventolin'), brand('ProAir')],
   Amiodarone: [brand('Cordarone'), brand('Nexterone')],

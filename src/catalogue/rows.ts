@@ -142,4 +142,5 @@ export const CATALOGUE: readonly CatalogueRow[] = [
   analgesia.acetaminophen, // 115
   analgesia.ondansetron, // 116
   trauma.tranexamicAcid, // 117
+  infection.acyclovir, // 118
 ];

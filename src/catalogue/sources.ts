@@ -221,6 +221,11 @@ const CRASH_2: Source = {
 };
 
 /** Sources of every catalogue row, by Id. */
+const HHS_DOSING: Source = {
+  title: 'Hamilton Health Sciences: paediatric drug dosing reference, acyclovir (app.hhsc.ca/dose)',
+  edition: 'updated 21 December 2022',
+};
+
 export const SOURCES: Readonly<Record<number, RowSources>> = {
   1: {
     drug: 'Fentanyl',
@@ -1346,6 +1351,27 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
         title: 'Cyklokapron (tranexamic acid) injection prescribing information, Pfizer',
         edition: 'US label',
         note: '100 mg/mL; undiluted no faster than 1 mL/minute (hypotension)',
+      },
+    ],
+  },
+  118: {
+    drug: 'Acyclovir',
+    situation: 'Infection',
+    sources: [
+      cite(
+        HHS_DOSING,
+        'added: herpes simplex encephalitis IV 3 months-12 years 10-15 mg/kg, over 12 years 10 mg/kg, at most 1 g a dose, every 8 h; neonatal HSV 20 mg/kg every 8 h for at least 14 days (21 for CNS disease); dose by ideal body weight; keep hydrated',
+      ),
+      {
+        title:
+          'Herpes simplex encephalitis in children: treatment table (Archives of Disease in Childhood Education & Practice)',
+        edition: 'journal article',
+        note: 'birth to 3 months IV aciclovir 20 mg/kg three times a day for at least 21 days; over 12 years 10 mg/kg three times a day',
+      },
+      {
+        title: 'Acyclovir Sodium Injection USP prescribing information',
+        edition: 'US label',
+        note: '50 mg/mL; diluted to 7 mg/mL or less, infused at a constant rate over 1 hour, never by bolus; at most the equivalent of 20 mg/kg every 8 h for any patient',
       },
     ],
   },

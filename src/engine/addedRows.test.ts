@@ -1,5 +1,5 @@
 // The rows added after the fixed catalogue (the Sepsis situation, acetaminophen, ondansetron,
-// tranexamic acid), each at a newborn's 0.5 kg and at 3.5, 13, 30, 70 and 150 kg: the dose
+// tranexamic acid, acyclovir), each at a newborn's 0.5 kg and at 3.5, 13, 30, 70 and 150 kg: the dose
 // line, or what stands in its place, and the first line under it (volume or pump rate).
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../catalogue/rows';
@@ -154,6 +154,19 @@ describe.each<[number, string, Record<Weight, [string, string]>]>([
       '30': ['1:440 mg IV', 'Draw up 4.4 mL of 100 mg/mL (5 mL syringe)'],
       '70': ['1:1,000 mg IV', 'Draw up 10 mL of 100 mg/mL (10 mL syringe)'],
       '150': ['1:1,000 mg IV', 'Draw up 10 mL of 100 mg/mL (10 mL syringe)'],
+    },
+  ],
+  [
+    118,
+    'acyclovir 10-15 mg/kg, at most 1 g; under 3 months 20 mg/kg, over 12 years 10 mg/kg',
+    {
+      // a newborn: 20 mg/kg every 8 h (UCSF, Hamilton); 3.5 kg at 1 month: under 3 months
+      '0.5': ['1:10 mg IV', 'Draw up 0.2 mL of 50 mg/mL (1 mL syringe)'],
+      '3.5': ['1:70 mg IV', 'Draw up 1.4 mL of 50 mg/mL (3 mL syringe)'],
+      '13': ['1:130 - 190 mg IV', 'Draw up 2.6 - 3.8 mL of 50 mg/mL (3 mL and 5 mL syringes)'],
+      '30': ['1:300 - 450 mg IV', 'Draw up 6 - 9 mL of 50 mg/mL (10 mL syringe)'],
+      '70': ['1:700 mg IV', 'Draw up 14 mL of 50 mg/mL (20 mL syringe)'],
+      '150': ['1:1,000 mg IV', 'Draw up 20 mL of 50 mg/mL (20 mL syringe)'],
     },
   ],
 ])('row %i, %s', (id, _what, byWeight) => {

@@ -24,6 +24,7 @@ export const CHANGELOG: readonly EditionChanges[] = [
       'New rows: acetaminophen IV 15 mg/kg up to 1 g, every 6 h, under 2 years at most 60 mg/kg a day, newborns from 32 weeks 12.5 mg/kg (Ofirmev label); ondansetron 0.1 mg/kg up to 4 mg, from 1 month (Zofran label); tranexamic acid 15 mg/kg up to 1 g over 10 min, then 2 mg/kg/hr for at least 8 h, within 3 hours of injury (RCPCH/NPPG, CRASH-2).',
       'Ceftriaxone is drawn from its IV reconstitution, 100 mg/mL (1 g vial with 9.6 mL; label); IM is made up with 1% lidocaine (1 g with 2.1 mL = 350 mg/mL).',
       'The search finds acetaminophen by paracetamol, acetylcysteine by NAC and tranexamic acid by TXA, and lists a name that begins with the text before a brand that holds it.',
+      'New row: acyclovir IV for suspected HSV encephalitis, 10-15 mg/kg every 8 h up to 1 g, over 12 years 10 mg/kg, under 3 months 20 mg/kg, newborns 20 mg/kg every 8 h (Hamilton Health Sciences; UCSF neonatal); from 50 mg/mL, diluted to 7 mg/mL or less over 1 h (label). The search finds it by aciclovir.',
     ],
   },
   {

@@ -387,6 +387,14 @@ export const STOCK = {
     source:
       'Ofirmev (acetaminophen) injection label, Mallinckrodt: 1000 mg/100 mL (10 mg/mL) vial; doses under 1000 mg are withdrawn from the vial into a separate container',
   },
+  'acyclovir-50mg': {
+    drug: 'Acyclovir',
+    amount: '50',
+    unit: 'mg',
+    presentation: '500 mg/10 mL or 1 g/20 mL vial (diluted before infusion)',
+    source:
+      'Acyclovir Sodium Injection USP label: 50 mg/mL solution in 10 mL and 20 mL vials; the dose is withdrawn and diluted to 7 mg/mL or less, infused at a constant rate over 1 hour (Zovirax powder reconstituted makes the same 50 mg/mL)',
+  },
   'ceftriaxone-100mg': {
     drug: 'Ceftriaxone',
     amount: '100',

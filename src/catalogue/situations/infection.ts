@@ -238,5 +238,32 @@ export const infection = {
     Visible: 1,
     Precision: 0,
   },
+  acyclovir: {
+    Type: 'Routine',
+    Drug: 'Acyclovir (Zovirax®)',
+    // Hamilton Health Sciences paediatric drug dosing reference, acyclovir: herpes simplex
+    // encephalitis 3 months-12 years 10-15 mg/kg, over 12 years 10 mg/kg, at most 1 g a dose,
+    // every 8 h; neonatal HSV 20 mg/kg every 8 h (under 3 months a row limit); dose by ideal body
+    // weight. Acyclovir sodium injection label: 50 mg/mL, diluted to 7 mg/mL or less, over 1 h.
+    Rate1: 10,
+    Rate1_2: 15,
+    Max1: 1000,
+    Unit1: 'mg',
+    Method1: 'IV',
+    Concentration1: '[HSV encephalitis; 8 hr dosing]',
+    Rate2: 0,
+    Rate2_2: 0,
+    Max2: 0,
+    Unit2: '',
+    Method2: '',
+    Concentration2: '',
+    Info: 'Draw from the 50 mg/mL vial and dilute to 7 mg/mL or less (NS or D5W); infuse at a constant rate over 1 h, never as a bolus.<br/>*Start on suspicion of HSV encephalitis, before the CSF result. Under 3 months (neonatal HSV) 20 mg/kg every 8 h.',
+    MoreInfo:
+      '*Keep well hydrated: crystals in the renal tubules; lengthen the interval in renal impairment.<br/>*Dose an obese child by ideal body weight.<br/>*Extravasation of the alkaline solution (pH about 11) injures tissue.',
+    Situation: 'Infection',
+    Step: '1',
+    Visible: 1,
+    Precision: 0,
+  },
   ivFluids: { ...IV_FLUIDS, Situation: 'Infection' },
 } satisfies Record<string, CatalogueRow>;
