@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../patient/testing';
 import {
   ageForWeight,
   estimateAgeWithWeight,
@@ -9,6 +8,15 @@ import {
   weightForAge,
 } from './estimate';
 import { femaleWeightChart, maleWeightChart } from './weightCharts';
+
+/** The patient's texts in a Map, as the session store holds them. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    get: (key: string) => values.get(key) ?? null,
+    set: (key: string, value: string) => void values.set(key, value),
+  };
+}
 
 const CUT_MONTHS = [3, 6, 9, ...Array.from({ length: 18 }, (_, k) => 12 * (k + 1))];
 

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { dosePanel } from '../engine/dosePanel';
-import { type DrawnVolume, drawUpForRow, givenUndiluted, SMALLEST_VOLUME, siteLimit } from '../engine/drawUp';
-import { productsAtAge } from '../engine/limits';
-import { lineText } from '../engine/line';
-import { patientAt } from '../engine/testing';
-import { underText } from '../engine/underLine';
+import { createDB, openCatalogue } from '../catalogue/database';
+import { FORMULARY, PREPARATION, type Preparation, SITE_LIMITS } from '../catalogue/formulary';
 import { type ProductId, STOCK, type StockProduct } from '../institution/strengths';
 import { decimalText } from '../numbers/decimal';
 import { databaseIdle, type Row, useDatabaseEngine } from '../platform/database';
 import { nodeEngine } from '../platform/nodeDatabase';
-import { createDB, openCatalogue } from './database';
-import { FORMULARY, PREPARATION, type Preparation, SITE_LIMITS } from './formulary';
+import { dosePanel } from './dosePanel';
+import { type DrawnVolume, drawUpForRow, givenUndiluted, SMALLEST_VOLUME, siteLimit } from './drawUp';
+import { productsAtAge } from './limits';
+import { lineText } from './line';
+import { patientAt } from './testing';
+import { underText } from './underLine';
 
 const WEIGHTS = [
   0.5, 0.8, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6, 7, 8, 8.88, 9, 10, 10.5, 12, 13, 14, 15, 18, 20, 20.1,

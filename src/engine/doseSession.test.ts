@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { dosePanel } from '../engine/dosePanel';
-import { columnText } from '../engine/drugRow';
-import { patientAt } from '../engine/testing';
-import { writeDoseSession } from './doseSession';
-import { memoryStore } from './testing';
+import { writeDoseSession } from '../patient/doseSession';
+import { memoryStore } from '../patient/testing';
+import { dosePanel } from './dosePanel';
+import { columnText } from './drugRow';
+import { patientAt } from './testing';
 
 const record = (store: Parameters<typeof writeDoseSession>[0], panel: ReturnType<typeof dosePanel>) =>
   writeDoseSession(store, (name) => columnText(panel.row, name), panel.given);

@@ -1,22 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { dosedRow, doseForm } from '../engine/dispatch';
-import { columnText, type DrugRow } from '../engine/drugRow';
-import { limitedAreas } from '../engine/limits';
-import { lineText } from '../engine/line';
-import { type Panel, showAreas } from '../engine/panel';
-import { type AreaState, recordingPanel } from '../engine/testing';
-import { barredByAge } from '../engine/tooYoung';
+import { bandFor, HYDROCORTISONE_LEAST } from '../catalogue/ageBands';
+import { createDB, openCatalogue } from '../catalogue/database';
+import { inSpan, limitsOf } from '../catalogue/limits';
+import { SITUATION_DRUGS_QUERY } from '../catalogue/queries';
+import { groupBySteps } from '../catalogue/steps';
 import { estimateAgeWithWeight } from '../estimation/estimate';
 import { writeDoseSession } from '../patient/doseSession';
 import type { DoseResultKey, SessionKey, Store } from '../patient/store';
 import { memoryStore, patientInStore } from '../patient/testing';
 import { databaseIdle, type Row, useDatabaseEngine } from '../platform/database';
 import { nodeEngine } from '../platform/nodeDatabase';
-import { bandFor, HYDROCORTISONE_LEAST } from './ageBands';
-import { createDB, openCatalogue } from './database';
-import { inSpan, limitsOf } from './limits';
-import { SITUATION_DRUGS_QUERY } from './queries';
-import { groupBySteps } from './steps';
+import { dosedRow, doseForm } from './dispatch';
+import { columnText, type DrugRow } from './drugRow';
+import { limitedAreas } from './limits';
+import { lineText } from './line';
+import { type Panel, showAreas } from './panel';
+import { type AreaState, recordingPanel } from './testing';
+import { barredByAge } from './tooYoung';
 
 /** Every catalogue row in fill order: Id, Drug, Situation. */
 const FILL_ORDER: readonly (readonly [number, string, string])[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calculateDosage, perKgDose } from '../engine/dosage';
-import { type Decimal, decimal, decimalNumber, floorTo, plainDecimal } from './decimal';
-import { leadingNumber, textBelow, toNumber, toText } from './numbers';
+import { type Decimal, decimal, decimalNumber, floorTo, plainDecimal } from '../numbers/decimal';
+import { leadingNumber, textBelow, toNumber, toText } from '../numbers/numbers';
+import { calculateDosage, perKgDose } from './dosage';
 
 describe('text-to-number', () => {
   it.each([

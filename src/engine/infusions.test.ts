@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CATALOGUE } from '../catalogue/rows';
 import type { CatalogueRow } from '../catalogue/schema';
-import { concentrationFor, type PumpEnd, pumpRate, titration } from '../engine/pumpRate';
-import { kg } from '../patient/testing';
 import {
   type Concentration,
   type DoseBlock,
@@ -14,7 +12,9 @@ import {
   STANDARD_INFUSIONS,
   STEADY_MINIMUM_ML_PER_HOUR,
   type StandardInfusion,
-} from './infusions';
+} from '../institution/infusions';
+import { kg } from '../patient/testing';
+import { concentrationFor, type PumpEnd, pumpRate, titration } from './pumpRate';
 
 /** A dose of a row given per minute or per hour, as the row itself states it. */
 interface TimedDose {
