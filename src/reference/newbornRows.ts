@@ -11,7 +11,9 @@ import { type VitalsRow, vitalsChart } from './vitalsChart';
 /** The `Age` of a newborn row: only a newborn has an age of 0 months. */
 export const NEWBORN_ROW_AGE = '0';
 
-export const NEWBORN_VITALS_SOURCES: Readonly<Record<'HeartRate' | 'RespRate' | 'SystolicBP', Source>> = {
+export const NEWBORN_VITALS_SOURCES: Readonly<
+  Record<'HeartRate' | 'RespRate' | 'SystolicBP' | 'PretermMeanBP', Source>
+> = {
   HeartRate: {
     title:
       'AHA Pediatric Advanced Life Support Provider Manual 2020, table of normal heart rates: neonate awake 100-205 per minute',
@@ -27,7 +29,16 @@ export const NEWBORN_VITALS_SOURCES: Readonly<Record<'HeartRate' | 'RespRate' | 
       'AHA Pediatric Advanced Life Support Provider Manual 2020, table of normal blood pressures: neonate (96 h) systolic 67-84 mm Hg',
     edition: '2020',
   },
+  PretermMeanBP: {
+    title:
+      'University of Iowa Stead Family Children’s Hospital, neonatology: blood pressure in the newborn (E. F. Bell; uichildrens.org)',
+    edition: 'peer reviewed 13 September 2012',
+    note: 'a rough rule of thumb: the lower limit of normal mean blood pressure in mm Hg on the day of birth is about the gestational age in weeks (Lee et al. 1999); hypotension is not usually treated without other signs of poor cardiac output. The term systolic range (PALS, 96 h) is higher than a preterm baby’s',
+  },
 };
+
+/** Born before 37 completed weeks. */
+const PRETERM_BELOW_WEEKS = 37;
 
 export const NEWBORN_VITALS: VitalsRow = {
   Age: NEWBORN_ROW_AGE,
@@ -35,6 +46,21 @@ export const NEWBORN_VITALS: VitalsRow = {
   RespRate: (vitalsChart[0] as VitalsRow).RespRate, // the 1-month row: no PALS neonate row
   SystolicBP: '67-84', // PALS 2020, neonate (96 h)
 };
+
+/**
+ * The newborn's vital signs for this baby: born preterm, with its gestation entered, the term
+ * systolic range says it is a term baby's, and the lowest normal mean pressure on the day of
+ * birth follows the gestation in weeks, so that a normal 750 g baby is not read as hypotensive.
+ */
+export function newbornVitalsFor(patient: Patient): VitalsRow {
+  const weeks = patient.gestation?.weeks;
+  if (weeks === undefined || weeks >= PRETERM_BELOW_WEEKS) return NEWBORN_VITALS;
+  return {
+    ...NEWBORN_VITALS,
+    SystolicBP: '67-84 at term (96 h); lower when preterm',
+    PretermMeanBP: `about ${weeks} or more on the day of birth (the weeks of gestation); treat poor perfusion, not the number alone`,
+  };
+}
 
 /** An equipment row with the newborn's tube depth, which only the newborn row has. */
 export interface NewbornEquipmentRow extends EquipmentRow {

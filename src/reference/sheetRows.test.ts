@@ -211,6 +211,27 @@ describe('the patient and reference lines of the resus sheet', () => {
     },
   );
 
+  it.each([
+    // born preterm: the term range is named a term baby's, and the day-of-birth mean follows the weeks
+    ['22', ['Systolic BP: 67-84 at term (96 h); lower when preterm', 'Mean BP (preterm): about 22 or more']],
+    ['36', ['Systolic BP: 67-84 at term (96 h); lower when preterm', 'Mean BP (preterm): about 36 or more']],
+    ['37', ['Systolic BP: 67-84']],
+    ['', ['Systolic BP: 67-84']], // gestation unknown
+  ])('gives a newborn born at "%s" weeks its blood pressure lines', (weeks, expected) => {
+    const baby = patient({
+      weightValue: '0.5',
+      ageYear: '0',
+      ageMonth: '0',
+      patientNewborn: 'yes',
+      gestationWeeks: weeks,
+      postnatalDays: '0',
+    });
+    const lines = referenceBlocks(baby)
+      .vitals.lines.slice(2)
+      .map((line) => line.split(' on the day')[0]);
+    expect(lines).toEqual(expected);
+  });
+
   it('stamps the local date and time with two-digit fields', () => {
     expect(sheetStamp(new Date(2027, 0, 5, 7, 3, 59))).toBe('2027-01-05 07:03');
     expect(sheetStamp(new Date(2026, 11, 23, 23, 45))).toBe('2026-12-23 23:45');

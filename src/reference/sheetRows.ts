@@ -13,9 +13,9 @@ import { ageText, type Patient, patientMonths } from '../patient/patient';
 import { ageLabel, chooseRow } from './ageRows';
 import { EQUIPMENT_LINES, equipmentChart, TUBE_LINE } from './equipmentChart';
 import {
-  NEWBORN_VITALS,
   type NewbornEquipmentRow,
   newbornEquipmentFor,
+  newbornVitalsFor,
   TUBE_DEPTH_LINE,
 } from './newbornRows';
 import { VITALS_LINES, vitalsChart } from './vitalsChart';
@@ -118,7 +118,7 @@ export interface ReferenceBlock {
  */
 export function referenceBlocks(patient: Patient): { vitals: ReferenceBlock; equipment: ReferenceBlock } {
   const months = patientMonths(patient);
-  const vitals = patient.newborn ? NEWBORN_VITALS : chooseRow(vitalsChart, months).row;
+  const vitals = patient.newborn ? newbornVitalsFor(patient) : chooseRow(vitalsChart, months).row;
   const row = chooseRow(equipmentChart, months).row;
   const equipment: NewbornEquipmentRow = patient.newborn ? newbornEquipmentFor(row, patient) : row;
   const equipmentLines = EQUIPMENT_LINES.flatMap((line) =>
@@ -127,7 +127,9 @@ export function referenceBlocks(patient: Patient): { vitals: ReferenceBlock; equ
   return {
     vitals: {
       ageLabel: ageLabel(vitals.Age),
-      lines: VITALS_LINES.map(([, label, field]) => label + vitals[field]),
+      lines: VITALS_LINES.flatMap(([, label, field]) =>
+        vitals[field] === undefined ? [] : [label + vitals[field]],
+      ),
     },
     equipment: {
       ageLabel: ageLabel(equipment.Age),

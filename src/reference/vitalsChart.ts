@@ -5,6 +5,8 @@ export interface VitalsRow extends AgeRow {
   readonly HeartRate: string;
   readonly RespRate: string;
   readonly SystolicBP: string;
+  /** A preterm newborn's lowest normal mean pressure on the day of birth; no other row has it. */
+  readonly PretermMeanBP?: string;
 }
 
 export const vitalsChart: readonly VitalsRow[] = [
@@ -33,4 +35,5 @@ export const VITALS_LINES: readonly (readonly [string, string, keyof VitalsRow])
   ['heartRate', 'Heart Rate: ', 'HeartRate'],
   ['respRate', 'Resp Rate: ', 'RespRate'],
   ['systolicBp', 'Systolic BP: ', 'SystolicBP'],
+  ['pretermMeanBp', 'Mean BP (preterm): ', 'PretermMeanBP'],
 ];

@@ -6,7 +6,7 @@
 import { el, heading } from '../platform/html';
 import { GCS_COLUMNS, GCS_FOOTNOTE, GCS_GROUPS, glasgowColumn } from '../reference/glasgow';
 import { HYPOTENSION } from '../reference/hypotension';
-import { NEWBORN_VITALS } from '../reference/newbornRows';
+import { newbornVitalsFor } from '../reference/newbornRows';
 import { VITALS_LINES, vitalsChart } from '../reference/vitalsChart';
 import { view } from '../shell/frame';
 import { ageTableScreen } from './kit/ageTableScreen';
@@ -72,7 +72,7 @@ const emptyLine = () => el('div', { class: 'empty-line', 'aria-hidden': 'true' }
 export const vitalsScreen = ageTableScreen({
   screenId: 'vitals',
   table: vitalsChart,
-  newbornRow: () => NEWBORN_VITALS,
+  newbornRow: newbornVitalsFor,
   lines: VITALS_LINES,
   title: 'Vital Signs for: ~ ',
   lead: () => [emptyLine()],
