@@ -95,4 +95,21 @@ describe('a newborn entered with its gestation', () => {
     await page.getByRole('button', { name: 'Formulas', exact: true }).click();
     expect(await page.locator('#equipmentInfoNewborn').isVisible()).toBe(true);
   });
+
+  it('reads its blood pressure as a preterm baby’s, not against the term range', async () => {
+    const page = await app.phone();
+    await startWithPatient(page, PRETERM);
+    await openFeature(page, 'vitals');
+    expect(await page.locator('#systolicBp').innerText()).toBe(
+      'Systolic BP: 67-84 at term (96 h); lower when preterm',
+    );
+    expect(await page.locator('#pretermMeanBp').innerText()).toBe(
+      'Mean BP (preterm): about 28 or more on the day of birth (the weeks of gestation); treat poor perfusion, not the number alone',
+    );
+    await page.screenshot({ path: 'test-results/newborn-vitals-28wk-360x740.png' });
+    // A month-old's row has no such line.
+    await page.getByRole('link', { name: '1 month old' }).click();
+    await expect.poll(() => page.locator('#heartRate').innerText()).toBe('Heart Rate: 120-170');
+    expect(await page.locator('#pretermMeanBp').isVisible()).toBe(false);
+  });
 });
