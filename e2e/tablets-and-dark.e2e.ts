@@ -103,7 +103,7 @@ describe('tablets', () => {
       await page.goBack();
       await waitForScreen(page, 'meds');
       const rows = page.locator('#list > li');
-      await expect.poll(() => rows.count()).toBe(77);
+      await expect.poll(() => rows.count()).toBe(78);
       const [first, last] = [await rows.first().boundingBox(), await rows.last().boundingBox()];
       expect(last?.x).toBeGreaterThan((first?.x ?? 0) + (first?.width ?? 0) - 1);
     },
