@@ -1543,13 +1543,13 @@ const ADDED: Readonly<Record<number, NewbornEntry>> = {
       unit: 'mg',
       route: 'IV',
       precision: 0,
-      bands: [{ when: { postmenstrualWeeks: { below: 45 } }, perKg: ['20'], interval: 'every 8 h' }],
+      // Every newborn: Hamilton's neonatal HSV dose, and birth to 3 months in Arch Dis Child E&P.
+      bands: [{ perKg: ['20'], interval: 'every 8 h' }],
       draw: { product: 'acyclovir-50mg' },
       notes: [
         '[50 mg/mL]: the dose drawn, then diluted to 7 mg/mL or less',
         'IV infusion over 1 h; keep well hydrated.',
       ],
-      outsideBands: `at 45 weeks PMA or more the guideline no longer applies: ${NO_SOURCED_REGIMEN}`,
     },
     sources: [
       {
@@ -1560,6 +1560,12 @@ const ADDED: Readonly<Record<number, NewbornEntry>> = {
         title: 'Hamilton Health Sciences: paediatric drug dosing reference, acyclovir (app.hhsc.ca/dose)',
         edition: 'updated 21 December 2022',
         note: 'neonatal HSV: 20 mg/kg every 8 h, at least 14 days for skin, eye and mouth disease, at least 21 days for CNS disease',
+      },
+      {
+        title:
+          'Herpes simplex encephalitis in children: treatment table (Archives of Disease in Childhood Education & Practice)',
+        edition: 'journal article',
+        note: 'birth to 3 months: IV aciclovir 20 mg/kg three times a day for at least 21 days',
       },
     ],
   },

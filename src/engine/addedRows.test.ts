@@ -185,6 +185,13 @@ describe('what the new rows say beside the dose', () => {
     );
   });
 
+  it('gives acyclovir 20 mg/kg every 8 h to every newborn, one born at 42 weeks on day 21 too', () => {
+    const baby = { ...patientAt('3.5', 0, true), gestation: { weeks: 42, days: 0 }, postnatalDays: 21 };
+    const lines = shown(dosePanel(ROWS[117] as DrugRow, baby).areas.adminInfo);
+    expect(lines).toContain('1:70 mg IV');
+    expect(lines.join(' ')).toContain('every 8 h');
+  });
+
   it('gives tranexamic acid its infusion as text, with no pump rate the sources do not give', () => {
     const panel = dosePanel(ROWS[116] as DrugRow, patientAt('30', 108));
     expect(shown(panel.areas.alternateDose)).toEqual(['1:2 mg/kg/hr IV for at least 8 hr']);

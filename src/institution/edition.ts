@@ -25,6 +25,11 @@ export const CHANGELOG: readonly EditionChanges[] = [
       'Ceftriaxone is drawn from its IV reconstitution, 100 mg/mL (1 g vial with 9.6 mL; label); IM is made up with 1% lidocaine (1 g with 2.1 mL = 350 mg/mL).',
       'The search finds acetaminophen by paracetamol, acetylcysteine by NAC and tranexamic acid by TXA, and lists a name that begins with the text before a brand that holds it.',
       'New row: acyclovir IV for suspected HSV encephalitis, 10-15 mg/kg every 8 h up to 1 g, over 12 years 10 mg/kg, under 3 months 20 mg/kg, newborns 20 mg/kg every 8 h (Hamilton Health Sciences; UCSF neonatal); from 50 mg/mL, diluted to 7 mg/mL or less over 1 h (label). The search finds it by aciclovir.',
+      'A newborn’s gestation at birth (weeks and days, or unknown) and postnatal days on the entry screen, its postmenstrual age worked out; with no weight, the INTERGROWTH-21st median at birth for the gestation, never a term weight unasked; a preterm weight checked against its gestation’s centiles.',
+      'One newborn regimen per baby by gestation, postmenstrual and postnatal age, with its volume to draw; ampicillin’s holds past day 28 up to 45 weeks PMA (UCSF neonatal).',
+      'A newborn’s fentanyl, morphine, succinylcholine, rocuronium and amiodarone drawn from the neonatal dilutions (CHEO; LHSC); More Information under a newborn dose reads the newborn regimen’s own text.',
+      'A newborn’s tube depth at the lip from the Kempley table (NRP), by corrected gestation or else by weight; the blade by gestation (NRP: 1 at term, 0 preterm).',
+      'A preterm newborn reads the term systolic range as a term baby’s and its lowest normal mean pressure on the day of birth as about its weeks of gestation (University of Iowa neonatology; Lee 1999).',
     ],
   },
   {
