@@ -121,7 +121,8 @@ export function dosePanel(row: DrugRow, patient: DosePatient): DosePanel {
 
 /**
  * An infant past day 28 whose postmenstrual age is still below the one its regimen's source
- * names gets that newborn regimen, under a line saying so; null for every other row or infant.
+ * names gets that newborn regimen, under a line saying so (a term baby near 45 weeks too, so the
+ * line names the age, not prematurity); null for every other row or infant.
  */
 function pretermInfantPanel(row: DrugRow, patient: DosePatient, child: () => DosePanel): DosePanel | null {
   const limit = infantLimit(toNumber(columnText(row, 'Id')), columnText(row, 'Drug'));
@@ -130,7 +131,7 @@ function pretermInfantPanel(row: DrugRow, patient: DosePatient, child: () => Dos
   const panel = newbornDosePanel(row, patient, child);
   const preterm = note(
     5,
-    `Born preterm, PMA ${pma} wk: the newborn regimen holds to ${limit.belowPostmenstrualWeeks} wk PMA`,
+    `PMA ${pma} wk: the newborn regimen holds past day 28, to ${limit.belowPostmenstrualWeeks} wk PMA`,
   );
   const main = panel.areas.adminInfo;
   return { ...panel, areas: { ...panel.areas, adminInfo: { ...main, lines: [preterm, ...main.lines] } } };

@@ -386,14 +386,14 @@ describe('an infant born preterm, past day 28', () => {
     [40, 34, '1:60 mg IV', '4:every 8 h'],
   ])('keeps ampicillin’s newborn regimen at GA %i wk, day %i', (weeks, days, dose, interval) => {
     const shownLines = lines(9, infant(weeks, days));
-    expect(shownLines[0]).toMatch(/^5:Born preterm, PMA \d+ wk: the newborn regimen holds to 45 wk PMA$/);
+    expect(shownLines[0]).toMatch(/^5:PMA \d+ wk: the newborn regimen holds past day 28, to 45 wk PMA$/);
     expect(shownLines).toContain(dose);
     expect(shownLines).toContain(interval);
   });
 
   it('gets the child dose from 45 weeks PMA, and for a row whose newborn regimen ends at day 28', () => {
-    expect(lines(9, infant(40, 35)).join(' ')).not.toContain('Born preterm');
-    expect(lines(16, infant(25, 35)).join(' ')).not.toContain('Born preterm');
+    expect(lines(9, infant(40, 35)).join(' ')).not.toContain('holds past day 28');
+    expect(lines(16, infant(25, 35)).join(' ')).not.toContain('holds past day 28');
     expect(dosePanel(row(9), infant(40, 35)).neonatal).toBeUndefined();
   });
 });
