@@ -411,7 +411,8 @@ const WALK = [
   [
     TO_MENU,
     { target: ['#menuBackButton'], selector: HOME },
-    { choose: '#newborn' },
+    // A newborn's weight: one above 6.5 kg is refused as no newborn's.
+    { choose: '#newborn', weight: '3.5' },
     { target: ['[data-screen="home"] #submitButton'], selector: MENU },
     { target: ['#button-meds'], selector: MEDS },
     {
@@ -423,10 +424,11 @@ const WALK = [
   ],
 ];
 
-/** Ticks a box on the way (not a move: nothing to time), if this build has it. */
-async function choose(page, box) {
+/** Ticks a box on the way (not a move: nothing to time), if this build has it, and sets the weight. */
+async function choose(page, box, weight) {
   if (!(await page.locator(box).count())) return false;
   await page.locator(box).check();
+  if (weight) await page.locator('#weightValue').fill(weight);
   return true;
 }
 
@@ -442,7 +444,7 @@ async function walk(page, cdp, each) {
     if (only && index > 0 && !named(part)) continue;
     for (const step of part) {
       if (step.typing) await typeWeight(page, cdp, step.typing);
-      if (step.choose ? await choose(page, step.choose) : await each(step)) continue;
+      if (step.choose ? await choose(page, step.choose, step.weight) : await each(step)) continue;
       await page.evaluate(() => {
         location.hash = '#menu';
       });
