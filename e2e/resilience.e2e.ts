@@ -118,11 +118,13 @@ describe('a double tap', () => {
     },
   );
 
-  /** Two touches at one spot, the second `gap` ms after the first. */
+  /** Two touches at one spot, the second `gap` ms after the first on the page's (fake) clock. */
   async function tapTwice(page: Page, x: number, y: number, gap: number): Promise<void> {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(gap);
+    await page.clock.runFor(gap);
     await page.touchscreen.tap(x, y);
+    await page.clock.resume();
   }
 
   it.each([
@@ -185,7 +187,7 @@ describe('a double tap', () => {
   );
 
   it('on an age step of the vital signs takes one step; the spot takes taps again once it is over', async () => {
-    const page = await app.phone({ doubleTap: 'platform' });
+    const page = await app.phone({ doubleTap: 'platform', beforeOpen: (next) => next.clock.install() });
     await startWithPatient(page, { years: 1, months: 11 });
     await openFeature(page, 'vitals');
     const heading = () => page.locator('#navBar .nav-heading').textContent();
@@ -205,12 +207,13 @@ describe('a double tap', () => {
   });
 
   it('a tap elsewhere 250 ms after the tile is taken: the list row opens', async () => {
-    const page = await app.phone({ doubleTap: 'platform' });
+    // The page's clock is a fake one: it moves only as the test says.
+    const page = await app.phone({ doubleTap: 'platform', beforeOpen: (next) => next.clock.install() });
     await startWithPatient(page, { weight: '12' });
     const tile = await page.locator('#button-meds').boundingBox();
     if (!tile) throw new Error('no Medications tile');
     const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
-    const tapped = Date.now();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.touchscreen.tap(x, y);
     await page.locator('#list li button').first().waitFor();
     // A row well away from the tile's spot, on the first screenful.
@@ -226,7 +229,7 @@ describe('a double tap', () => {
     const row = page.locator('#list li button').nth(far);
     const rowBox = await row.boundingBox();
     if (far < 0 || !rowBox) throw new Error('no row away from the tile');
-    await page.waitForTimeout(Math.max(0, 250 - (Date.now() - tapped)));
+    await page.clock.runFor(250);
     // The tile's double-tap time still runs, and the controls near its spot show they wait.
     expect(await page.locator('[data-screen="meds"]').getAttribute('data-ready')).toBeNull();
     expect(
@@ -237,6 +240,7 @@ describe('a double tap', () => {
     ).toBe(true);
 
     await page.touchscreen.tap(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
+    await page.clock.resume();
     await page.waitForFunction(() => location.hash !== '#meds');
     expect(['#medSelected', '#medGroup']).toContain(hashOf(page));
   });
