@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { READING_MS } from '../src/platform/doubleTap';
 import { type PhoneOptions, useBrowser } from './support/browser';
-import { fillPatient, startWithPatient, submitPatient, waitForScreen } from './support/walk';
+import {
+  fillPatient,
+  screensReadyAhead,
+  startWithPatient,
+  submitPatient,
+  waitForScreen,
+} from './support/walk';
 
 const app = useBrowser();
 
@@ -457,8 +463,8 @@ describe('the arrest screen', () => {
   it("shows a new patient's doses, never the last patient's, from the first frame on", async () => {
     const page = await app.phone();
     await startWithPatient(page, { weight: '13' });
-    // Time on the menu for the arrest screen to be made ahead with the 13 kg child's doses.
-    await page.waitForTimeout(1500);
+    // On the menu until the arrest screen has been made ahead with the 13 kg child's doses.
+    await screensReadyAhead(page, 'menu');
     await page.locator('#menuBackButton').click();
     await waitForScreen(page, 'home');
     await fillPatient(page, { weight: '30' });

@@ -84,6 +84,8 @@ describe('precompressed files', () => {
     page.on('console', (message) => warnings.push(message.text()));
     const responses = new Map<string, string | undefined>();
     page.on('response', (response) => responses.set(response.url(), response.headers()['content-encoding']));
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     await page.reload();
     await page.locator('[data-screen="index"] #accept').waitFor();
 
@@ -93,7 +95,15 @@ describe('precompressed files', () => {
       () => document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href,
     );
     expect(preload).toBe(await page.locator('#logo').evaluate((img: HTMLImageElement) => img.src));
-    await page.waitForTimeout(3500); // Chromium says so 3 s after load when a preload went unused
+    // Loaded, the banner shown: every refusal of the page's policy and every preload whose fetch
+    // could not serve its element has been said by now.
+    await page.waitForFunction(
+      () => document.readyState === 'complete' && document.querySelector<HTMLImageElement>('#logo')?.complete,
+    );
+    expect(await page.locator('#logo').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    // The banner is fetched once, by its preload, and the header shows that fetch: no preload
+    // goes unused (which Chromium would say only 3 s after load).
+    expect(requested.filter((url) => url === preload)).toHaveLength(1);
     expect(warnings.filter((text) => /preload|Content Security Policy/i.test(text))).toEqual([]);
   });
 });

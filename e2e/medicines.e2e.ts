@@ -12,6 +12,7 @@ import {
   linesOf,
   openFeature,
   type Patient,
+  screensReadyAhead,
   startWithPatient,
   submitPatient,
   waitForScreen,
@@ -325,8 +326,9 @@ describe('the doses of a drug for this child', () => {
     const session = () => page.evaluate(() => JSON.stringify(Object.entries(sessionStorage).sort()));
     const before = await session();
     await openFeature(page, 'meds');
-    // Long enough for the list's idle work (the screens a tap away got ready) to have run.
-    await page.waitForTimeout(2000);
+    // Until the list's idle work has run: the screens a tap away got ready, every read asked.
+    await screensReadyAhead(page, 'meds');
+    await page.waitForFunction(() => performance.getEntriesByName('tamsel:catalogue-read-ahead').length > 0);
     await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
     expect(await session()).toBe(before);
     await tapRow(page, 'list', 'Morphine');

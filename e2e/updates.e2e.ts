@@ -1,10 +1,19 @@
 import type { Server } from 'node:http';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStaticServer, listen } from '../scripts/static-server.mjs';
 import { useBrowser } from './support/browser';
 import { startWithPatient, waitForScreen } from './support/walk';
 
 const app = useBrowser();
+
+/** Waits until the app has taken in the new version's news and left it waiting (the app marks it). */
+const knownWaiting = (page: Page) =>
+  page.waitForFunction(() =>
+    performance
+      .getEntriesByName('tamsel:update')
+      .some((mark) => (mark as PerformanceMark).detail === 'waiting'),
+  );
 
 /**
  * The built app, whose service worker file the test moves on to a new version: version 0
@@ -65,8 +74,8 @@ describe('a new version', () => {
       page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting));
     await expect.poll(waiting, { timeout: 10_000 }).toBe(true);
 
-    // The clinician keeps reading: no reload under the dose.
-    await page.waitForTimeout(1500);
+    // The app is told of it, and the clinician keeps reading: no reload under the dose.
+    await knownWaiting(page);
     expect(await page.evaluate(() => (window as { readingSince?: number }).readingSince)).toBeDefined();
     expect(await page.locator('#adminInfo > h1').textContent()).toBe('1.2 mg IV/IM');
 
@@ -90,9 +99,14 @@ describe('a new version', () => {
             if (!controller) return resolve(null);
             const channel = new MessageChannel();
             channel.port1.onmessage = (event) => resolve(event.data as number);
-            controller.postMessage('version?', [channel.port2]);
             // A worker replaced while it was asked never answers: the poll asks again.
-            setTimeout(() => resolve(null), 2000);
+            if (controller.state === 'redundant') return resolve(null);
+            controller.addEventListener(
+              'statechange',
+              () => controller.state === 'redundant' && resolve(null),
+            );
+            navigator.serviceWorker.addEventListener('controllerchange', () => resolve(null), { once: true });
+            controller.postMessage('version?', [channel.port2]);
           }),
       );
     const waiting = () =>
@@ -112,11 +126,10 @@ describe('a new version', () => {
     });
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await expect.poll(waiting, { timeout: 10_000 }).toBe('installed');
-    // The page's worker library tells the app of a waiting version on a timer it starts when
-    // the worker reaches "installed"; a longer timer started after that, in the same page,
-    // runs after it (timers run in the order they fall due). So the app knows of the version
-    // here, while the menu shows, and has left it waiting.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    // The page's worker library tells the app of a waiting version (on a timer it starts when
+    // the worker reaches "installed"): the app knows of it here, while the menu shows, and has
+    // left it waiting.
+    await knownWaiting(page);
     expect(await waiting()).toBe('installed');
     expect(await controlling()).toBe(installed);
     expect(await page.evaluate(() => (window as { beforeUpdate?: boolean }).beforeUpdate)).toBe(true);

@@ -28,6 +28,19 @@ export async function waitForScreen(page: Page, id: string): Promise<void> {
   await page.locator(`[data-screen="${id}"][data-ready]`).waitFor();
 }
 
+/**
+ * Waits until the work the app does ahead while `id` is on show is over: the screens a tap away
+ * built, the likely move rehearsed (the app marks it).
+ */
+export const screensReadyAhead = (page: Page, id: string) =>
+  page.waitForFunction(
+    (screen) =>
+      performance
+        .getEntriesByName('tamsel:screens-ahead')
+        .some((mark) => (mark as PerformanceMark).detail === screen),
+    id,
+  );
+
 export async function acceptTerms(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'I ACCEPT', exact: true }).click();
   await waitForScreen(page, 'home');

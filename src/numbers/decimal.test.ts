@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ceilingDivide,
   compare,
   type Decimal,
   decimal,
@@ -89,6 +90,16 @@ describe('exact decimals', () => {
   ])('divides %s by 2.2 to one decimal, floored: %s', (pounds, kg) =>
     expect(decimalText(floorDivide(d(pounds), d('2.2'), 1))).toBe(kg),
   );
+
+  it.each([
+    ['0', '50', 0n],
+    ['50', '50', 1n],
+    ['50.01', '50', 2n],
+    ['120', '50', 3n],
+    ['1.2', '0.5', 3n],
+    ['1', '0.5', 2n],
+    ['0.65', '1.3', 1n],
+  ])('holds %s in whole lots of %s: %i', (a, b, lots) => expect(ceilingDivide(d(a), d(b))).toBe(lots));
 
   it.each([
     ['0.008', -3],

@@ -108,6 +108,13 @@ export function floorDivide(a: Decimal, b: Decimal, decimals: number): Decimal {
   return { units: floorDiv(numerator, denominator), scale: decimals };
 }
 
+/** How many whole lots of b hold a: a / b rounded up to a whole number, exactly (a >= 0, b > 0). */
+export function ceilingDivide(a: Decimal, b: Decimal): bigint {
+  const numerator = a.units * pow10(b.scale);
+  const denominator = b.units * pow10(a.scale);
+  return (numerator + denominator - 1n) / denominator;
+}
+
 /**
  * The power of ten of the leading digit: 0 for 1 to 9.99..., -3 for 0.008, 2 for 150.
  * Meaningless for zero.

@@ -34,6 +34,8 @@ const isReload = () =>
 function step(event: UpdateEvent): UpdateAction {
   const next = nextUpdate(state, event);
   state = next.state;
+  // Where the new version stands: the browser tests wait on this mark, not on time.
+  performance.mark('tamsel:update', { detail: state });
   if (next.action === 'reload') location.reload();
   else if (next.action === 'takeOver') tellToTakeOver();
   return next.action;

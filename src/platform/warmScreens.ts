@@ -12,6 +12,7 @@
 
 import { likelyMove, prepareAside, rehearseAside, screensAhead } from './buildingAhead';
 import { type IdleDeadline, whenIdle } from './idle';
+import { currentScreen } from './mountedScreen';
 
 /** An idle moment shorter than this is left alone: a screen's first layout takes about this. */
 const ROOM_MS = 8;
@@ -108,6 +109,8 @@ async function work(): Promise<void> {
       if (id === undefined) {
         // Screens queued by a move meanwhile come next.
         if (await rehearseLikelyMove()) continue;
+        // All done for the screen on show: the browser tests wait on this mark, not on time.
+        performance.mark('tamsel:screens-ahead', { detail: currentScreen() });
         return;
       }
       const made = prepareAside(id);
