@@ -189,7 +189,7 @@ describe('what the new rows say beside the dose', () => {
     const baby = { ...patientAt('3.5', 0, true), gestation: { weeks: 42, days: 0 }, postnatalDays: 21 };
     const lines = shown(dosePanel(ROWS[117] as DrugRow, baby).areas.adminInfo);
     expect(lines).toContain('1:70 mg IV');
-    expect(lines.join(' ')).toContain('every 8 h');
+    expect(String(lines)).toContain('every 8 h');
   });
 
   it('gives tranexamic acid its infusion as text, with no pump rate the sources do not give', () => {
