@@ -399,10 +399,12 @@ const WALK = [
   [
     TO_MENU,
     { figure: 'menu to the arrest screen', target: ['#button-arrest'], selector: '#arrestLog li' },
+    // The rhythm first: before one is recorded, the screen asks before it records epinephrine.
+    { target: ['#rhythmNonShockable'], selector: '#arrestLog li:nth-child(2)' },
     {
       figure: '"Epinephrine given" on the arrest screen, its clock running',
       target: ['#logEpinephrine'],
-      selector: '#arrestLog li:nth-child(2)',
+      selector: '#arrestLog li:nth-child(3)',
       regions: ['#arrestNext', '#arrestRecord'],
     },
   ],
