@@ -412,7 +412,8 @@ const WALK = [
     TO_MENU,
     { target: ['#menuBackButton'], selector: HOME },
     { choose: '#newborn' },
-    { target: ['[data-screen="home"] #submitButton'], selector: MENU },
+    // A newborn is entered with its weight (or gestation): without either the entry asks for one.
+    { target: ['[data-screen="home"] #submitButton'], selector: MENU, typing: '3.5' },
     { target: ['#button-meds'], selector: MEDS },
     {
       figure: "medication row to a newborn's dose panel (ampicillin's regimens)",
