@@ -101,6 +101,23 @@ describe('building ahead', () => {
     await vi.waitFor(() => expect(mounted.dataset.for).toBe('third'));
   });
 
+  it.each([
+    ["shows a choice, which is the tap's to make", { choiceKeys: ['userChoice'] }],
+    ['needs no wait to load', { load: ({ store }) => store.get('patient') }],
+  ] as [string, Partial<Screen>][])(
+    'builds only a screen that %s: the move renders it',
+    async (_name, own) => {
+      const app = await freshApp({ ...listReadingPatient, ...own });
+      const made = app.ahead.prepareAside('meds');
+      await made?.ready;
+      expect(made?.root.dataset.for).toBeUndefined();
+      app.values.set('patient', 'second');
+      app.tapToList();
+      expect(app.host.firstElementChild).toBe(made?.root);
+      await vi.waitFor(() => expect(made?.root.dataset.for).toBe('second'));
+    },
+  );
+
   it('a render ahead that fails is logged, never thrown into the idle work, and the move loads anew', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     let fail = true;

@@ -54,12 +54,13 @@ async function renderOn(screen: Screen, root: HTMLElement, reads: ScreenReads): 
   return loaded;
 }
 
-/** A root made ahead of a move: what it was rendered from, once it is rendered. */
+/** A root made ahead of a move: bare as built, or rendered, with what it was rendered from. */
 interface Ahead {
   readonly root: HTMLElement;
-  /** The store keys `load` read, with the texts they held. */
+  /** The store keys `load` read, with the texts they held (none for a bare root). */
   readonly seen: ReadonlyMap<string, string | null>;
-  rendered: { readonly loaded: unknown } | null;
+  /** Bare: built only, rendered at the move. Else null until it is rendered. */
+  rendered: { readonly loaded: unknown } | 'bare' | null;
 }
 
 /** Roots made ahead of a move, each taken by the next mount of its screen. */
@@ -70,9 +71,16 @@ const current = (made: Ahead, store: ReadOnlyStore): boolean =>
   [...made.seen].every(([key, text]) => store.get(key) === text);
 
 /**
- * Builds a screen's root ahead of a move to it, and loads and renders it there. Returns the new
- * root and when its render is over, or null when one still current is already waiting or there
- * is no such screen.
+ * Whether a screen is rendered ahead, not only built: where its load waits (on the catalogue), and
+ * it shows no choice (`choiceKeys`), which is the tap's to make: a render for the last choice
+ * would seldom be the one the move shows. A render that needs no wait is left for the move.
+ */
+const rendersAhead = (screen: Screen): boolean => screen.load !== undefined && !screen.choiceKeys?.length;
+
+/**
+ * Builds a screen's root ahead of a move to it, and (see `rendersAhead`) loads and renders it
+ * there. Returns the new root and when it is ready, or null when one still current is already
+ * waiting or there is no such screen.
  */
 export function prepareAside(id: string): { root: HTMLElement; ready: Promise<void> } | null {
   const screen = screenById(id);
@@ -82,10 +90,26 @@ export function prepareAside(id: string): { root: HTMLElement; ready: Promise<vo
   if (waiting && current(waiting, services.store)) return null;
   const root = builtAside(screen);
   const { read, seen } = noting(services.store);
+  const bare: Ahead = { root, seen: new Map(), rendered: 'bare' };
+  if (!rendersAhead(screen)) {
+    prepared.set(id, bare);
+    return { root, ready: Promise.resolve() };
+  }
+  let loading: unknown;
+  try {
+    loading = screen.load?.({ store: read, catalogue: services.catalogue });
+  } catch (error) {
+    loading = Promise.reject(error);
+  }
+  if (!(loading instanceof Promise)) {
+    prepared.set(id, bare);
+    return { root, ready: Promise.resolve() };
+  }
   const made: Ahead = { root, seen, rendered: null };
   prepared.set(id, made);
-  const ready = renderOn(screen, root, { store: read, catalogue: services.catalogue }).then(
-    (loaded) => {
+  const ready = loading.then(
+    (loaded: unknown) => {
+      screen.render?.(root, loaded);
       made.rendered = { loaded };
     },
     (error: unknown) => {
@@ -97,12 +121,14 @@ export function prepareAside(id: string): { root: HTMLElement; ready: Promise<vo
 }
 
 /**
- * The root a move mounts: the one made ahead where it is rendered and still current (taken: the
- * next move makes its own), with what it was rendered from; else a new one, not yet loaded.
+ * The root a move mounts: the one made ahead where it is bare, or rendered and still current
+ * (taken: the next move makes its own), with what it was rendered from; else a new one. A root
+ * that is not rendered here is loaded and rendered by the move.
  */
 export function takeRoot(screen: Screen, store: ReadOnlyStore): { root: HTMLElement; loaded?: unknown } {
   const made = prepared.get(screen.id);
   prepared.delete(screen.id);
+  if (made?.rendered === 'bare') return { root: made.root };
   if (made?.rendered && current(made, store)) return { root: made.root, loaded: made.rendered.loaded };
   return { root: builtRoot(screen) };
 }
