@@ -68,7 +68,7 @@ export function registerTheRest(): void {
   // A running arrest stays in sight on every other screen.
   onScreenMounted((id) => {
     const mounted = mountedScreen();
-    if (mounted?.id === id) showArrestCue(mounted.root, id, session);
+    if (mounted?.id === id) showArrestCue(mounted.root, id, session, mounted.signal);
   });
   // The list rows' arrow too (a picture of the style sheet, in either colour scheme). After
   // SQLite has come: on a slow first visit the doses wait for it, not for the pictures.

@@ -3,94 +3,132 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Screen } from './screens';
 
-async function freshApp(
-  prepare?: Screen['prepare'],
-  rehearse?: Screen['rehearse'],
-  outdated?: Screen['outdated'],
-) {
+/**
+ * A fresh router on the menu: its link leads to the list, whose row leads to the detail. The
+ * list's load reads the store key `patient`; `values` is the store.
+ */
+async function freshApp(list: Partial<Screen> = {}, detail: Partial<Screen> = {}) {
   vi.resetModules();
   const { startRouter } = await import('./router');
   const { registerScreens } = await import('./screenRegistry');
   const ahead = await import('./buildingAhead');
+  const values = new Map<string, string>([
+    ['patient', 'first'],
+    ['userChoice', '7'],
+  ]);
   const builds: boolean[] = [];
-  const list: Screen = {
-    id: 'meds',
+  const wired: unknown[] = [];
+  const screen = (id: string, markup: string, own: Partial<Screen>): Screen => ({
+    id,
     build() {
       builds.push(ahead.buildingAside());
       const root = document.createElement('div');
-      root.innerHTML = '<section id="meds"><button data-go="medSelected">row</button></section>';
+      root.innerHTML = markup;
       return root;
     },
-    prepare,
-    outdated,
-    start() {},
-  };
-  const detail: Screen = {
-    id: 'medSelected',
-    build: () => document.createElement('div'),
-    start() {},
-    rehearse,
-  };
-  registerScreens([list, detail, { ...detail, id: 'menu', next: ['meds'] }], {
-    store: { get: (key) => (key === 'userChoice' ? '7' : 'kept'), set: writes },
-    catalogue: () => null,
+    wire(_ctx, shown) {
+      void shown.then((loaded) => wired.push(loaded));
+    },
+    ...own,
   });
+  const writes = vi.fn();
+  registerScreens(
+    [
+      screen('menu', '<button id="toList" data-go="meds">Medications</button>', {}),
+      screen(
+        'meds',
+        '<ul><li data-target="medSelected" data-choice-key="userChoice" data-choice="12" data-likely>row</li></ul>',
+        list,
+      ),
+      screen('medSelected', '<p id="dose"></p>', detail),
+    ],
+    {
+      store: { get: (key) => values.get(key) ?? null, set: writes },
+      catalogue: () => null,
+    },
+  );
   const host = document.createElement('main');
   document.body.replaceChildren(host);
   startRouter(host, 'menu');
-  return { ahead, builds, host };
+  const tapToList = () => host.querySelector<HTMLElement>('#toList')?.click();
+  return { ahead, builds, host, values, wired, writes, tapToList };
 }
 
-const writes = vi.fn();
+/** A list whose load reads the patient, and whose render writes what it read into the root. */
+const listReadingPatient: Partial<Screen> = {
+  load: ({ store }) => Promise.resolve(store.get('patient')),
+  render(root, patient) {
+    root.dataset.for = String(patient);
+  },
+};
 
 describe('building ahead', () => {
-  it('the root built and prepared ahead is the one the move mounts, once; the next move builds anew', async () => {
-    const app = await freshApp((root) => {
-      root.dataset.filled = 'yes';
-    });
+  it('leads to where the mounted screen links, and the likely move is the link it marks', async () => {
+    const app = await freshApp();
     expect(app.ahead.screensAhead()).toEqual(['meds']);
+    expect(app.ahead.likelyMove()).toBeNull();
+    app.tapToList();
+    expect(app.ahead.screensAhead()).toEqual(['medSelected']);
+    expect(app.ahead.likelyMove()).toEqual({ target: 'medSelected', writes: { userChoice: '12' } });
+  });
+
+  it('mounts the root rendered ahead, once, and hands the wiring what it was rendered from', async () => {
+    const app = await freshApp(listReadingPatient);
     const made = app.ahead.prepareAside('meds');
     expect(app.ahead.prepareAside('meds')).toBeNull(); // one waits already
     await made?.ready;
-
-    const menuButton = document.createElement('button');
-    menuButton.dataset.go = 'meds';
-    app.host.firstElementChild?.append(menuButton);
-    menuButton.click();
+    app.tapToList();
     expect(app.host.firstElementChild).toBe(made?.root);
-    expect(app.host.querySelector('[data-screen="meds"]')?.getAttribute('data-filled')).toBe('yes');
-    expect(app.builds).toEqual([true]); // built aside only
-    expect(app.ahead.screensAhead()).toEqual(['medSelected']);
+    expect(made?.root.dataset.for).toBe('first');
+    expect(app.builds).toEqual([false, true]); // the menu at the start, the list aside only
+    await Promise.resolve();
+    expect(app.wired).toEqual([undefined, 'first']);
   });
 
-  it('a root prepared for what the store held then is built and prepared again once outdated', async () => {
-    let patient = 'first';
-    const app = await freshApp(
-      (root) => {
-        root.dataset.for = patient;
-      },
-      undefined,
-      (root) => root.dataset.for !== patient,
-    );
+  it('renders again a root whose store keys have changed since, and never mounts the old one', async () => {
+    const app = await freshApp(listReadingPatient);
     const first = app.ahead.prepareAside('meds');
     await first?.ready;
     expect(app.ahead.prepareAside('meds')).toBeNull(); // still what a move would show
-    patient = 'second';
+    app.values.set('patient', 'second');
     const second = app.ahead.prepareAside('meds');
     await second?.ready;
     expect(second?.root).not.toBe(first?.root);
-    const menuButton = document.createElement('button');
-    menuButton.dataset.go = 'meds';
-    app.host.firstElementChild?.append(menuButton);
-    menuButton.click();
-    expect(app.host.querySelector('[data-screen="meds"]')?.getAttribute('data-for')).toBe('second');
+    app.values.set('patient', 'third'); // changed again, with no idle moment to render it ahead
+    app.tapToList();
+    const mounted = app.host.firstElementChild as HTMLElement;
+    expect(mounted).not.toBe(second?.root);
+    await vi.waitFor(() => expect(mounted.dataset.for).toBe('third'));
   });
 
-  it('a preparation that fails is logged, never thrown into the idle work', async () => {
+  it.each([
+    ["shows a choice, which is the tap's to make", { choiceKeys: ['userChoice'] }],
+    ['needs no wait to load', { load: ({ store }) => store.get('patient') }],
+  ] as [string, Partial<Screen>][])(
+    'builds only a screen that %s: the move renders it',
+    async (_name, own) => {
+      const app = await freshApp({ ...listReadingPatient, ...own });
+      const made = app.ahead.prepareAside('meds');
+      await made?.ready;
+      expect(made?.root.dataset.for).toBeUndefined();
+      app.values.set('patient', 'second');
+      app.tapToList();
+      expect(app.host.firstElementChild).toBe(made?.root);
+      await vi.waitFor(() => expect(made?.root.dataset.for).toBe('second'));
+    },
+  );
+
+  it('a render ahead that fails is logged, never thrown into the idle work, and the move loads anew', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const app = await freshApp(() => Promise.reject(new Error('no catalogue')));
+    let fail = true;
+    const app = await freshApp({
+      load: () => (fail ? Promise.reject(new Error('no catalogue')) : Promise.resolve('rows')),
+    });
     await app.ahead.prepareAside('meds')?.ready;
-    expect(errors).toHaveBeenCalledWith('screens: preparing meds failed', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('screens: rendering meds ahead failed', expect.any(Error));
+    fail = false;
+    app.tapToList();
+    await vi.waitFor(() => expect(app.wired).toEqual([undefined, 'rows']));
     errors.mockRestore();
   });
 });
@@ -98,24 +136,30 @@ describe('building ahead', () => {
 describe('a rehearsed move', () => {
   it('renders on a root never mounted, reading the store as the tap leaves it, writing nothing', async () => {
     const seen: (string | null)[] = [];
-    const app = await freshApp(undefined, async (root, { store }) => {
-      seen.push(store.get('userChoice'), store.get('weightValue'));
-      root.textContent = 'dose panel';
-    });
+    const app = await freshApp(
+      {},
+      {
+        load: ({ store }) => {
+          seen.push(store.get('userChoice'), store.get('patient'));
+          return 'dose panel';
+        },
+        render(root, text) {
+          root.textContent = String(text);
+        },
+      },
+    );
     const rehearsal = app.ahead.rehearseAside({ target: 'medSelected', writes: { userChoice: '12' } });
     await rehearsal?.filled;
-    expect(seen).toEqual(['12', 'kept']);
+    expect(seen).toEqual(['12', 'first']);
     expect(rehearsal?.root.textContent).toBe('dose panel');
     expect(rehearsal?.root.isConnected).toBe(false);
-    expect(writes).not.toHaveBeenCalled();
+    expect(app.writes).not.toHaveBeenCalled();
   });
 
-  it('is none for a screen that cannot render a move aside; a render that fails is logged', async () => {
-    const none = await freshApp();
-    expect(none.ahead.rehearseAside({ target: 'medSelected', writes: {} })).toBeNull();
+  it('a render that fails is logged', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failing = await freshApp(undefined, () => Promise.reject(new Error('no catalogue')));
-    await failing.ahead.rehearseAside({ target: 'medSelected', writes: {} })?.filled;
+    const app = await freshApp({}, { load: () => Promise.reject(new Error('no catalogue')) });
+    await app.ahead.rehearseAside({ target: 'medSelected', writes: {} })?.filled;
     expect(errors).toHaveBeenCalledWith('screens: rehearsing medSelected failed', expect.any(Error));
     errors.mockRestore();
   });

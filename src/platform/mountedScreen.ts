@@ -1,12 +1,19 @@
 /** Which screen is mounted, and its root: the router sets it, the rest of the platform reads it. */
 
-let mounted: { id: string; root: HTMLElement } | null = null;
-
-export function setMounted(id: string, root: HTMLElement): void {
-  mounted = { id, root };
+/** The mounted screen: its id, its root, and the signal its leaving aborts. */
+export interface Mounted {
+  readonly id: string;
+  readonly root: HTMLElement;
+  readonly signal: AbortSignal;
 }
 
-export const mountedScreen = (): { id: string; root: HTMLElement } | null => mounted;
+let mounted: Mounted | null = null;
+
+export function setMounted(id: string, root: HTMLElement, signal: AbortSignal): void {
+  mounted = { id, root, signal };
+}
+
+export const mountedScreen = (): Mounted | null => mounted;
 
 /** The id of the mounted screen. */
 export const currentScreen = (): string | null => mounted?.id ?? null;

@@ -28,7 +28,7 @@ async function freshApp(later: readonly string[] = []) {
       }
       return root;
     },
-    start(ctx) {
+    wire(ctx) {
       contexts[id] = ctx;
       for (const view of views) {
         ctx.byId(`close-${view}`).addEventListener('click', () => ctx.showView(id));
@@ -82,7 +82,7 @@ describe('the router', () => {
     const index = app.contexts.index as ScreenContext;
     index.go('menu');
     expect(app.mounted()).toBe('menu');
-    expect(index.mounted).toBe(false);
+    expect(index.signal.aborted).toBe(true);
     index.go('vitals');
     expect(app.mounted()).toBe('menu');
     expect(location.hash).toBe('#menu');
@@ -246,7 +246,7 @@ describe('Back and Forward to a screen that shows a choice', () => {
       id,
       ...(choiceKeys ? { choiceKeys } : {}),
       build: () => document.createElement('div'),
-      start(ctx) {
+      wire(ctx) {
         contexts[id] = ctx;
         if (choiceKeys) shown.push(`${id}:${store.get('choice')}`);
       },

@@ -16,15 +16,15 @@ import {
   screensStillComing,
   whenScreensHere,
 } from './screenRegistry';
-import { byIdIn, type Screen, type ScreenContext } from './screens';
+import { byIdIn, type Screen, type ScreenContext, type ScreenReads } from './screens';
 import type { TextStore } from './store';
 import { guardAfterChange } from './tapGuard';
 import { closeViewOnEscape, shownView, showView } from './views';
 
 const mountListeners: ((id: string) => void)[] = [];
 let host: HTMLElement | null = null;
-/** Counts the mounts: a context whose generation has passed belongs to a screen that was left. */
-let generation = 0;
+/** Aborted when the mounted screen is left: it ends what that screen started. */
+let leaving: AbortController | null = null;
 
 /** Called after every screen has been mounted and started. */
 export function onScreenMounted(listener: (id: string) => void): void {
@@ -130,6 +130,29 @@ function keepChoices(screen: Screen, store: TextStore): void {
   history.replaceState({ screen: screen.id, kept } satisfies EntryState, '', `#${screen.id}`);
 }
 
+/**
+ * Loads and renders the mounted root (at once where `load` needs no wait). An answer that comes
+ * after the screen was left renders nothing, and what waits on it waits for good.
+ */
+function loadAndRender(screen: Screen, root: HTMLElement, reads: ScreenReads, signal: AbortSignal) {
+  if (!screen.load) return Promise.resolve(undefined);
+  let loading: unknown;
+  try {
+    loading = screen.load(reads);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  if (!(loading instanceof Promise)) {
+    screen.render?.(root, loading);
+    return Promise.resolve(loading);
+  }
+  return loading.then((loaded: unknown) => {
+    if (signal.aborted) return new Promise<never>(() => {});
+    screen.render?.(root, loaded);
+    return loaded;
+  });
+}
+
 function mount(named: string): void {
   const id = admit(named);
   // The address says what shows: a move refused leaves no entry naming the screen it asked for.
@@ -139,9 +162,13 @@ function mount(named: string): void {
   if (!host || !screen || !services) throw new Error(`screens: no screen ${id}`);
   keepChoices(screen, services.store);
   closeBoxes(); // a box belongs to the screen that showed it
-  const mine = ++generation;
-  const isCurrent = () => mine === generation;
-  const root = takeRoot(screen);
+  leaving?.abort();
+  const controller = new AbortController();
+  leaving = controller;
+  const { signal } = controller;
+  const isCurrent = () => !signal.aborted;
+  const ahead = takeRoot(screen, services.store);
+  const { root } = ahead;
   guardAfterChange(root);
   // Scroll while the old screen's layout is still clean: after the swap it would force a second
   // layout of the new screen in the same frame.
@@ -160,9 +187,7 @@ function mount(named: string): void {
     },
     alert: (message) => (isCurrent() ? showMessage(message, root) : Promise.resolve()),
     byId: (elementId) => byIdIn(root, id, elementId),
-    get mounted() {
-      return isCurrent();
-    },
+    signal,
     store: services.store,
     catalogue: services.catalogue,
   };
@@ -171,8 +196,10 @@ function mount(named: string): void {
     const control = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-go]') : null;
     if (control?.dataset.go) ctx.go(control.dataset.go);
   });
-  setMounted(id, root);
-  screen.start(ctx);
+  setMounted(id, root, signal);
+  const rendered =
+    'loaded' in ahead ? Promise.resolve(ahead.loaded) : loadAndRender(screen, root, services, signal);
+  screen.wire(ctx, rendered);
   placePendingNotices(root);
   const shown = shownView(root);
   if (shown) focusHeadingSoon(shown, isCurrent);

@@ -21,8 +21,12 @@ const PREPARING_MS = 2000;
 
 /** Screens whose likely move has been rehearsed once: like the layout aside, it warms for good. */
 const rehearsed = new Set<string>();
-/** The screens still to prepare, most likely first; a move replaces them. */
-let queue: string[] = [];
+/**
+ * The screens made ready since the mounted screen was mounted; a move empties it. The screens
+ * one tap away are read from the mounted screen's links at each idle moment, so rows that came
+ * in after the mount (a list the catalogue answered) lead ahead too.
+ */
+let done = new Set<string>();
 let running = false;
 let shelf: HTMLElement | null = null;
 
@@ -99,20 +103,21 @@ async function rehearseLikelyMove(): Promise<boolean> {
   return true;
 }
 
-/** One screen at a time, each in an idle moment: built and prepared; then the likely move rehearsed. */
+/** One screen at a time, each in an idle moment: built, loaded and rendered; then the likely move rehearsed. */
 async function work(): Promise<void> {
   running = true;
   try {
     for (;;) {
       await roomyIdle();
-      const id = queue.shift();
+      const id = screensAhead().find((ahead) => !done.has(ahead));
       if (id === undefined) {
-        // Screens queued by a move meanwhile come next.
+        // Links that came in meanwhile (or a move's) lead on first.
         if (await rehearseLikelyMove()) continue;
         // All done for the screen on show: the browser tests wait on this mark, not on time.
         performance.mark('tamsel:screens-ahead', { detail: currentScreen() });
         return;
       }
+      done.add(id);
       const made = prepareAside(id);
       if (!made) continue;
       for (const picture of made.root.querySelectorAll('img')) picture.decode().catch(() => {});
@@ -124,6 +129,6 @@ async function work(): Promise<void> {
 
 /** Prepares the screens one tap away from the one just mounted. */
 export function warmScreensAhead(): void {
-  queue = screensAhead();
+  done = new Set();
   if (!running) void work();
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { validateInput } from '../patient/entry';
 import { memoryStore } from '../patient/testing';
 import type { AppScreen } from '../shell/context';
-import { fakeContext } from '../shell/testing';
+import { fakeContext, startOn } from '../shell/testing';
 import { equipmentScreen } from './equipmentScreen';
 import { vitalsScreen } from './vitalsScreen';
 
@@ -42,7 +42,7 @@ function submitted(entry: Entry) {
 function shown(screen: AppScreen, entry: Entry, lines: readonly string[]) {
   const root = screen.build();
   document.body.replaceChildren(root);
-  screen.start(fakeContext(root, { store: submitted(entry) }));
+  startOn(screen, fakeContext(root, { store: submitted(entry) }));
   const texts = (selector: string) =>
     [...root.querySelectorAll(selector)].map((node) => (node.textContent ?? '').trim());
   return {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryStore, submittedStore } from '../patient/testing';
 import { NO_AGE_MESSAGE } from '../reference/ageRows';
 import type { AppScreen } from '../shell/context';
-import { fakeContext } from '../shell/testing';
+import { fakeContext, startOn } from '../shell/testing';
 import { equipmentScreen } from './equipmentScreen';
 import { vitalsScreen } from './vitalsScreen';
 
@@ -21,13 +21,14 @@ function start(screen: AppScreen, store = submittedStore(TWO_YEARS)) {
   document.body.replaceChildren(root);
   const moves: string[] = [];
   const alerts: string[] = [];
-  let mounted = true;
-  screen.start(
+  const leaving = new AbortController();
+  startOn(
+    screen,
     fakeContext(root, {
       store,
       go: (id) => void moves.push(id),
       alert: async (message) => void alerts.push(message),
-      mounted: () => mounted,
+      signal: leaving.signal,
     }),
   );
   const text = (id: string) => root.querySelector(`#${id}`)?.textContent;
@@ -40,9 +41,7 @@ function start(screen: AppScreen, store = submittedStore(TWO_YEARS)) {
     text,
     shownViews,
     click,
-    leave: () => {
-      mounted = false;
-    },
+    leave: () => leaving.abort(),
   };
 }
 

@@ -7,15 +7,14 @@
  * the detail screens. Times come from timestamps, never from counting ticks.
  */
 import type { Catalogue } from '../catalogue/reader';
-import type { DrugRow } from '../engine/drugRow';
 import { PANEL_AREAS, showAreas } from '../engine/panel';
 import { DEFIBRILLATOR } from '../institution/defibrillator';
 import { decimalText } from '../numbers/decimal';
 import { dosePatient, type Patient, submittedPatient } from '../patient/patient';
-import { METRONOME_KEY, type ReadStore, SUBMITTED_PATIENT_KEY } from '../patient/store';
+import { METRONOME_KEY, SUBMITTED_PATIENT_KEY } from '../patient/store';
 import { el, heading } from '../platform/html';
 import { askQuestion } from '../platform/question';
-import { byIdIn, type RehearsalServices, type ScreenServices } from '../platform/screens';
+import { areasOf, type ScreenReads } from '../platform/screens';
 import {
   type Action,
   type Change,
@@ -140,7 +139,8 @@ const section = (id: string, title: string, ...children: (Node | string | null)[
 function doseCard(drug: ArrestDrug): HTMLElement {
   return el(
     'div',
-    { id: `arrestDose-${drug}`, class: 'arrest-drug', 'data-drug': drug },
+    // Hidden until this patient's dose is worked out into it.
+    { id: `arrestDose-${drug}`, class: 'arrest-drug', 'data-drug': drug, hidden: true },
     heading(3, DRUG_TITLES[drug], { class: 'arrest-drug-name' }),
     ...PANEL_AREAS.flatMap((area) => [
       el('p', { class: 'route-tag', 'data-route-of': area, hidden: true }),
@@ -437,7 +437,9 @@ const doseLine = (dose: DoseFact | null) =>
 /** The correction question for one entry, as its kind allows. */
 type Fix = { readonly kind: 'strike' } | { readonly kind: 'keep' } | Change;
 
-function start(ctx: AppContext): void {
+function wire(ctx: AppContext, shown: Promise<DoseCards | null>): void {
+  const steady = (control: HTMLElement, handler: (event: MouseEvent) => void) =>
+    onSteadyTap(control, handler, ctx.signal);
   const patient = submittedPatient(ctx.store);
   if (!patient) {
     ctx.byId('arrestContent').hidden = true;
@@ -660,27 +662,26 @@ function start(ctx: AppContext): void {
           ? askBefore(course, { kind: action.kind }, at)
           : null;
     if (question && !(await keeper.confirm(question, 'Record it', 'Do not record'))) return;
-    if (!ctx.mounted) return;
+    if (ctx.signal.aborted) return;
     take(action, at, atWall);
   }
 
-  for (const button of RECORD_BUTTONS) onSteadyTap(ctx.byId(button.id), () => void give(button.action));
-  onSteadyTap(ctx.byId('logShock'), () => {
+  for (const button of RECORD_BUTTONS) steady(ctx.byId(button.id), () => void give(button.action));
+  steady(ctx.byId('logShock'), () => {
     const joules = Number(energy.value);
     void give({ kind: 'shock', joules: Number.isFinite(joules) && joules > 0 ? joules : null });
   });
-  for (const { id, rhythm } of RHYTHM_BUTTONS)
-    onSteadyTap(ctx.byId(id), () => take({ kind: 'rhythm', rhythm }));
+  for (const { id, rhythm } of RHYTHM_BUTTONS) steady(ctx.byId(id), () => take({ kind: 'rhythm', rhythm }));
   const note = ctx.byId<HTMLInputElement>('arrestNoteText');
   const addNote = () => {
     take({ kind: 'note', text: note.value });
     note.value = '';
   };
-  onSteadyTap(ctx.byId('logNote'), addNote);
+  steady(ctx.byId('logNote'), addNote);
   note.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') addNote();
   });
-  onSteadyTap(ctx.byId('arrestUndo'), () => keeper.set(struckLast(keeper.arrest, now(), wall())));
+  steady(ctx.byId('arrestUndo'), () => keeper.set(struckLast(keeper.arrest, now(), wall())));
 
   /** Tapping an entry: correct what was given, strike it out, or keep it; the mend is recorded. */
   async function fixEntry(index: number): Promise<void> {
@@ -738,13 +739,13 @@ function start(ctx: AppContext): void {
       cancel: { kind: 'keep' },
       main: choices.at(-1)?.value as Fix,
     });
-    if (!ctx.mounted || answer.kind === 'keep' || keeper.arrest !== arrest) return;
+    if (ctx.signal.aborted || answer.kind === 'keep' || keeper.arrest !== arrest) return;
     if (answer.kind === 'strike') return keeper.set(struckOut(arrest, index, now(), wall()));
     const change = answer.kind === 'joules' || answer.kind === 'note' ? (picked() ?? answer) : answer;
     const correction = correctionFor(arrest, index, change, doses);
     if (correction) keeper.set(corrected(arrest, index, correction, now(), wall()));
   }
-  onSteadyTap(log, (event) => {
+  steady(log, (event) => {
     const item = (event.target as Element | null)?.closest<HTMLElement>('li[data-index]');
     if (item) void fixEntry(Number(item.dataset.index));
   });
@@ -755,33 +756,33 @@ function start(ctx: AppContext): void {
     stopMetronome();
     ctx.showView('arrestSummary', 'slidedown');
   };
-  onSteadyTap(ctx.byId('arrestEnd'), async () => {
+  steady(ctx.byId('arrestEnd'), async () => {
     const yes = await keeper.confirm(
       'End the arrest record? The clocks stop and the record shows, to print or copy; “Back to the arrest” goes on with it.',
       'End the record',
       'Keep it running',
     );
-    if (!yes || !ctx.mounted) return;
+    if (!yes || ctx.signal.aborted) return;
     keeper.set(ended(keeper.arrest, now(), wall()));
     showSummary();
   });
-  onSteadyTap(ctx.byId('arrestResume'), () => {
+  steady(ctx.byId('arrestResume'), () => {
     keeper.set(resumed(keeper.arrest));
     ctx.showView('arrest', 'slideup');
   });
-  onSteadyTap(ctx.byId('arrestNew'), async () => {
+  steady(ctx.byId('arrestNew'), async () => {
     const entries = liveEntries(keeper.arrest).length;
     const yes = await keeper.confirm(
       `Start a new arrest record? This one (started ${clockTime(keeper.arrest.startedAt)}, ${entries} entr${entries === 1 ? 'y' : 'ies'}) will no longer be kept in this tab: print or copy it first.`,
       'Start a new record',
       'Keep this record',
     );
-    if (!yes || !ctx.mounted) return;
+    if (!yes || ctx.signal.aborted) return;
     prompted.clear();
     keeper.startNew();
     ctx.showView('arrest', 'slideup');
   });
-  onSteadyTap(ctx.byId('arrestToNrp'), () => {
+  steady(ctx.byId('arrestToNrp'), () => {
     keeper.set(
       withEntry(keeper.arrest, {
         kind: 'algorithm',
@@ -793,8 +794,8 @@ function start(ctx: AppContext): void {
     );
     ctx.go('newbornResus');
   });
-  onSteadyTap(ctx.byId('arrestPrint'), () => window.print());
-  onSteadyTap(ctx.byId('arrestCopy'), () => {
+  steady(ctx.byId('arrestPrint'), () => window.print());
+  steady(ctx.byId('arrestCopy'), () => {
     const said = ctx.byId('arrestCopied');
     const failed = () => {
       said.textContent = 'Could not copy here: select the record above and copy it.';
@@ -819,7 +820,7 @@ function start(ctx: AppContext): void {
     metronomeNote.hidden = false;
     ctx.store.set(METRONOME_KEY, 'off');
   }
-  onSteadyTap(toggle, () => {
+  steady(toggle, () => {
     metronomeNote.hidden = true;
     if (beat.running) return stopMetronome();
     beat.start();
@@ -827,117 +828,76 @@ function start(ctx: AppContext): void {
     ctx.store.set(METRONOME_KEY, 'on');
     showSound();
   });
-  onSteadyTap(sound, () => {
+  steady(sound, () => {
     beat.allowSound();
     beat.chime();
     showSound();
   });
 
-  const redraw = setInterval(() => {
-    if (!ctx.mounted) {
-      clearInterval(redraw);
-      beat.close();
-      return;
-    }
-    drawClocks();
-  }, REDRAW_MS);
+  const redraw = setInterval(drawClocks, REDRAW_MS);
+  ctx.signal.addEventListener('abort', () => {
+    clearInterval(redraw);
+    beat.close();
+  });
 
   // The prompts hold under the header, whose height steps with the screen's width.
   const header = ctx.root.querySelector<HTMLElement>('.header-bar');
   const placePrompts = () => {
-    if (!ctx.mounted) return window.removeEventListener('resize', placePrompts);
     ctx.root.style.setProperty('--arrest-prompts-top', `${header?.offsetHeight ?? 0}px`);
   };
-  requestAnimationFrame(placePrompts);
-  window.addEventListener('resize', placePrompts);
+  const frame = requestAnimationFrame(placePrompts);
+  ctx.signal.addEventListener('abort', () => cancelAnimationFrame(frame));
+  window.addEventListener('resize', placePrompts, { signal: ctx.signal });
 
   drawDoses();
   if (keeper.arrest.endedAt !== null) showSummary();
 
-  const ahead = cardsAhead.get(ctx.root);
-  if (ahead?.dosedFor === owner) {
-    doses = forPatient(arrestDoses(ahead.worked, kilogramsOf(patient)), patient);
+  // This patient's cards, rendered ahead or once the catalogue answers.
+  void shown.then((cards) => {
+    if (!cards) return;
+    doses = forPatient(arrestDoses(cards.worked, kilogramsOf(patient)), patient);
     if (patient.newborn) showNewbornEnergies(ctx.byId, patient);
     drawDoses();
-    return;
-  }
-  // Cards worked out ahead for another patient are never shown, not even until this one's come.
-  if (ahead) for (const drug of ARREST_DRUGS) ctx.byId(`arrestDose-${drug}`).hidden = true;
-  void ctx
-    .catalogue()
-    .rows(ARREST_IDS)
-    .then((rows) => {
-      if (!ctx.mounted) return;
-      doses = forPatient(
-        arrestDoses(showDoseCards(ctx.byId, rows, ctx.store).worked, kilogramsOf(patient)),
-        patient,
-      );
-      if (patient.newborn) showNewbornEnergies(ctx.byId, patient);
-      drawDoses();
-    });
+  });
 }
 
 const ARREST_IDS = ARREST_DRUGS.map((drug) => String(ARREST_ROWS[drug]));
 
-/** Dose cards worked out on a root built ahead, and the patient they were worked out for. */
+/** The dose cards: each drug's row worked out for the submitted patient, and that patient's line. */
 interface DoseCards {
-  /** The submitted patient's mark (the one the record is kept under), null for none. */
-  readonly dosedFor: string | null;
+  readonly patientLine: string;
   readonly worked: Partial<Record<ArrestDrug, WorkedRow>>;
 }
-const cardsAhead = new WeakMap<HTMLElement, DoseCards>();
 
-/**
- * The mark of the patient submitted now, which every field a card is worked out from is part of:
- * cards made ahead under any other mark (a new weight entered since) are not shown.
- */
-const submittedMark = (store: ReadStore): string | null =>
-  submittedPatient(store) ? (store.get(SUBMITTED_PATIENT_KEY) ?? null) : null;
-
-/** Each drug's card with its row worked out for the submitted patient; a card whose row did not come stays out. */
-function showDoseCards(byId: ById, rows: readonly DrugRow[], store: ReadStore): DoseCards {
-  const dosing = dosePatient(submittedPatient(store));
+/** Each drug's row worked out for the submitted patient; none without one. */
+async function load({ store, catalogue }: ScreenReads<Catalogue>): Promise<DoseCards | null> {
+  const patient = submittedPatient(store);
+  if (!patient) return null;
+  const rows = await catalogue().rows(ARREST_IDS);
+  const dosing = dosePatient(patient);
   const worked: Partial<Record<ArrestDrug, WorkedRow>> = {};
   for (const drug of ARREST_DRUGS) {
     const row = rows.find((found) => String(found.Id) === String(ARREST_ROWS[drug]));
-    const card = byId(`arrestDose-${drug}`);
-    card.hidden = !row;
     if (!row) continue;
     const panel = workOut(row, dosing);
     if (panel.failure) console.error(panel.failure);
-    showDoseCard(card, panel);
     worked[drug] = panel;
   }
-  return { dosedFor: submittedMark(store), worked };
+  return { patientLine: patientLine(patient), worked };
 }
 
-/**
- * Built ahead (from the menu): the dose cards are worked out for the patient submitted then, so
- * the move only starts the record and its clocks. `start` shows them only if the patient is
- * still the same.
- */
-async function prepare(root: HTMLElement, { store, catalogue }: ScreenServices<ReadStore, Catalogue>) {
-  if (!submittedPatient(store)) return;
-  const rows = await catalogue().rows(ARREST_IDS);
-  if (root.isConnected) return; // mounted meanwhile: its start works them out
-  const byId: ById = (id) => byIdIn(root, 'arrest', id);
-  cardsAhead.set(root, showDoseCards(byId, rows, store));
+/** The patient line and each drug's card; a card whose row did not come stays out. */
+function render(root: HTMLElement, cards: DoseCards | null): void {
+  if (!cards) return;
+  const byId = areasOf(root, 'arrest');
+  byId('arrestPatient').textContent = cards.patientLine;
+  for (const drug of ARREST_DRUGS) {
+    const card = byId(`arrestDose-${drug}`);
+    const worked = cards.worked[drug];
+    card.hidden = !worked;
+    if (worked) showDoseCard(card, worked);
+  }
 }
 
-/**
- * A move here rehearsed aside: the patient line and the dose cards, the largest part of the
- * screen's first layout; no record is started and no clock runs.
- */
-async function rehearse(_root: HTMLElement, services: RehearsalServices<Catalogue>) {
-  const { byId } = services;
-  const patient = submittedPatient(services.store);
-  if (!patient) return;
-  byId('arrestPatient').textContent = patientLine(patient);
-  showDoseCards(byId, await services.catalogue().rows(ARREST_IDS), services.store);
-}
-
-/** A root built ahead whose cards are not this patient's (another's, or none yet) is built again. */
-const outdated = (root: HTMLElement, { store }: ScreenServices<ReadStore, Catalogue>): boolean =>
-  (cardsAhead.get(root)?.dosedFor ?? null) !== submittedMark(store);
-
-export const arrestScreen: AppScreen = { id: 'arrest', build, prepare, outdated, start, rehearse };
+// Rendered ahead from the menu (and rehearsed there): the move only starts the record and its clocks.
+export const arrestScreen: AppScreen<DoseCards | null> = { id: 'arrest', build, load, render, wire };

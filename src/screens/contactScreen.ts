@@ -70,4 +70,4 @@ function buildContact(): HTMLElement {
   );
 }
 
-export const contactScreen: Screen = { id: 'contact', build: buildContact, start: () => {} };
+export const contactScreen: Screen = { id: 'contact', build: buildContact, wire: () => {} };

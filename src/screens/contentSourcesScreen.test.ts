@@ -6,7 +6,7 @@ import { CHANGELOG, EDITION } from '../institution/edition';
 import { strengthsInUse } from '../institution/profile';
 import { INSTITUTION } from '../institution/publisher';
 import { memoryStore } from '../patient/testing';
-import { fakeContext } from '../shell/testing';
+import { fakeContext, startOn } from '../shell/testing';
 import { contentSourcesScreen, profileStrengths } from './contentSourcesScreen';
 import { openContentSources } from './kit/contentSourcesLink';
 
@@ -15,7 +15,7 @@ function mount(store = memoryStore()) {
   document.body.replaceChildren(root);
   const moves: string[] = [];
   const ctx = fakeContext(root, { store, go: (id) => void moves.push(id) });
-  contentSourcesScreen.start(ctx);
+  startOn(contentSourcesScreen, ctx);
   const text = (id: string) => root.querySelector(`#${id}`)?.textContent ?? null;
   const items = (id: string) => [...root.querySelectorAll(`#${id} li`)].map((item) => item.textContent);
   return { root, moves, text, items };

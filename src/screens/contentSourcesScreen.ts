@@ -97,7 +97,7 @@ function build(): HTMLElement {
 export const contentSourcesScreen: AppScreen = {
   id: CONTENT_SOURCES,
   build,
-  start(ctx) {
+  wire(ctx) {
     ctx.byId('contentSourcesBack').addEventListener('click', () => ctx.go(contentSourcesOrigin(ctx.store)));
   },
 };

@@ -5,7 +5,7 @@ import { submittedPatient } from '../patient/patient';
 import { startNewPatient } from '../patient/store';
 import { store } from '../platform/store';
 import { session } from '../shell/session';
-import { fakeContext } from '../shell/testing';
+import { fakeContext, startOn } from '../shell/testing';
 import { entryScreen } from './entryScreen';
 
 describe('the entry screen', () => {
@@ -18,7 +18,7 @@ describe('the entry screen', () => {
     go = vi.fn<(id: string) => void>();
     alert = vi.fn((_message: string) => Promise.resolve());
     const ctx = fakeContext(root, { store: session, go, alert, showView: vi.fn() });
-    entryScreen.start(ctx);
+    startOn(entryScreen, ctx);
     return root;
   }
   const field = <T extends HTMLInputElement | HTMLSelectElement>(root: HTMLElement, id: string) =>

@@ -165,7 +165,14 @@ function buildEntry(): HTMLElement {
           { id: 'submitButtonWrap' },
           el(
             'button',
-            { type: 'submit', id: 'submitButton', class: 'button button-wide submit-button' },
+            // The menu is laid out aside while the patient is entered.
+            {
+              type: 'submit',
+              id: 'submitButton',
+              class: 'button button-wide submit-button',
+              'data-target': 'menu',
+              'data-likely': '',
+            },
             'Submit',
           ),
         ),
@@ -182,7 +189,7 @@ function buildEntry(): HTMLElement {
   );
 }
 
-function start(ctx: AppContext): void {
+function wire(ctx: AppContext): void {
   const { store } = ctx;
   const weightValue = ctx.byId<HTMLInputElement>('weightValue');
   const weightUnit = ctx.byId<HTMLSelectElement>('weightUnit');
@@ -261,7 +268,7 @@ function start(ctx: AppContext): void {
     if ('askNewbornAge' in result) {
       void askNewbornAge(result.askNewbornAge).then((answer) => {
         busy = false;
-        if (!ctx.mounted) return;
+        if (ctx.signal.aborted) return;
         if (answer === 'newborn') {
           // The age goes, and the fields show it gone.
           ageYears.value = '0';
@@ -282,7 +289,7 @@ function start(ctx: AppContext): void {
     if ('askNewborn' in result) {
       void askNewborn(result.askNewborn).then((answer) => {
         busy = false;
-        if (!ctx.mounted) return;
+        if (ctx.signal.aborted) return;
         if (answer === 'newborn') {
           newborn.checked = true;
           settle(validateInput(fields, store));
@@ -298,7 +305,7 @@ function start(ctx: AppContext): void {
     if ('question' in result) {
       void askWeight(result.question).then((answer) => {
         busy = false;
-        if (!ctx.mounted) return;
+        if (ctx.signal.aborted) return;
         if (answer === 'keep') {
           settle(validateInput(fields, store, { keepWeight: true }));
         } else if (answer === 'use' && result.question.check.hint) {
@@ -317,7 +324,7 @@ function start(ctx: AppContext): void {
     }
     void ctx.alert(result.message).then(() => {
       busy = false;
-      if (ctx.mounted) weightValue.focus({ preventScroll: true });
+      if (!ctx.signal.aborted) weightValue.focus({ preventScroll: true });
     });
   };
   ctx.byId<HTMLFormElement>('patientForm').addEventListener('submit', (event) => {
@@ -399,11 +406,6 @@ function askWeight({ check, typed, sex, ageMonths }: WeightQuestion): Promise<An
 
 export const entryScreen: AppScreen = {
   id: 'home',
-  next: ['menu'],
-  // The menu is laid out aside while the patient is entered.
-  rehearsal: () => ({ target: 'menu', writes: {} }),
   build: buildEntry,
-  start,
-  // Its fields as built: a new patient's form, which is what "I ACCEPT" opens.
-  rehearse: async () => {},
+  wire,
 };

@@ -5,28 +5,30 @@
 import type { StoredRow } from '../catalogue/reader';
 import { columnText } from '../engine/drugRow';
 import { el, heading, listRow } from '../platform/html';
-import type { AppContext, AppScreen } from '../shell/context';
+import { linkAt, linkMove, markLink } from '../platform/links';
+import { areasOf } from '../platform/screens';
+import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { fillPatientBar, patientBar } from './kit/patientBar';
 
-function medsPopulateGroup(ctx: AppContext, rows: readonly StoredRow[]): void {
-  const list = ctx.byId('list2');
-  for (const row of rows) {
-    if (columnText(row, 'Visible') !== '2') continue;
-    list.append(
-      listRow(columnText(row, 'Situation'), () => {
-        ctx.store.set('userChoice', columnText(row, 'Id'));
-        ctx.go('medSelected');
-      }),
-    );
-  }
-  list.append(listRow('← Back to Med List', () => ctx.go('meds'), { arrow: false }));
+/** The drug chosen, by name, and the rows of that name. */
+interface Group {
+  readonly name: string;
+  readonly rows: readonly StoredRow[];
 }
 
-export const medGroupScreen: AppScreen = {
+function medsPopulateGroup(list: HTMLElement, rows: readonly StoredRow[]): void {
+  for (const row of rows) {
+    if (columnText(row, 'Visible') !== '2') continue;
+    const choice = { key: 'userChoice', value: columnText(row, 'Id') };
+    list.append(markLink(listRow(columnText(row, 'Situation'), null), 'medSelected', choice));
+  }
+  list.append(markLink(listRow('← Back to Med List', null, { arrow: false }), 'meds'));
+}
+
+export const medGroupScreen: AppScreen<Group> = {
   id: 'medGroup',
   choiceKeys: ['userChoice'],
-  next: ['medSelected'],
   build: () =>
     screenRoot(
       'medGroup',
@@ -37,17 +39,26 @@ export const medGroupScreen: AppScreen = {
         el('ul', { id: 'list2', class: 'list' }),
       ),
     ),
-  start(ctx) {
+  async load({ store, catalogue }) {
+    const reads = catalogue();
+    const row = await reads.row(store.get('userChoice') ?? '');
+    const name = row ? columnText(row, 'Drug') : '';
+    // The rows of the name are asked for only once the name is known.
+    return { name, rows: await reads.group(name) };
+  },
+  render(root, { name, rows }) {
+    const byId = areasOf(root, 'medGroup');
+    byId('currentDrugName2').replaceChildren(heading(2, name));
+    medsPopulateGroup(byId('list2'), rows);
+  },
+  wire(ctx) {
     fillPatientBar(ctx.root, ctx.store);
-    void (async () => {
-      const catalogue = ctx.catalogue();
-      const row = await catalogue.row(ctx.store.get('userChoice') ?? '');
-      if (!ctx.mounted) return;
-      const name = row ? columnText(row, 'Drug') : '';
-      ctx.byId('currentDrugName2').replaceChildren(heading(2, name));
-      // The rows of the name are asked for only once the name is known.
-      const rows = await catalogue.group(name);
-      if (ctx.mounted) medsPopulateGroup(ctx, rows);
-    })();
+    ctx.byId('list2').addEventListener('click', (event) => {
+      const move = linkMove(linkAt(event));
+      if (!move) return;
+      const choice = move.writes.userChoice;
+      if (choice !== undefined) ctx.store.set('userChoice', choice);
+      ctx.go(move.target);
+    });
   },
 };

@@ -17,7 +17,7 @@ import { afterNextPaint } from '../platform/idle';
 import { memoryPersistence } from '../platform/nodeDatabase';
 import type { Screen } from '../platform/screens';
 import { session } from '../shell/session';
-import { fakeContext } from '../shell/testing';
+import { fakeContext, startOn } from '../shell/testing';
 import { medGroupScreen } from './medGroupScreen';
 import { medSelectedScreen } from './medSelectedScreen';
 import { filterList, medsScreen } from './medsScreen';
@@ -109,25 +109,21 @@ function mount(screen: Screen) {
   const root = screen.build();
   document.body.replaceChildren(root);
   const moves: string[] = [];
-  let mounted = true;
-  leaves.push(() => {
-    mounted = false;
-  });
+  const leaving = new AbortController();
+  leaves.push(() => leaving.abort());
   const ctx = fakeContext(root, {
     store: session,
     catalogue: () => catalogueOn(openCatalogue),
     go: (id) => void moves.push(id),
-    mounted: () => mounted,
+    signal: leaving.signal,
   });
-  screen.start(ctx);
+  startOn(screen, ctx);
   const byId = (id: string) => ctx.byId(id);
   return {
     root,
     moves,
     byId,
-    leave: () => {
-      mounted = false;
-    },
+    leave: () => leaving.abort(),
   };
 }
 

@@ -8,8 +8,9 @@ import { OTHER_NAMES } from '../catalogue/otherNames';
 import { type MedsListRow, opensGroup } from '../catalogue/reader';
 import { columnText } from '../engine/drugRow';
 import { el, listRow } from '../platform/html';
+import { linkAt, linkMove, markLink } from '../platform/links';
 import { holdRowsBelowView, putRowsBackAfterPaint } from '../platform/rowsInView';
-import type { AppScreen } from '../shell/context';
+import type { AppContext, AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { fillPatientBar, patientBar } from './kit/patientBar';
 
@@ -127,131 +128,119 @@ function putInRankOrder(
 export const noMatchLine = (search: string): string => `No drug matches "${search.trim()}".`;
 
 /** The rows, each carrying what its tap needs; filled once (ahead of the move, or at it). */
-function displayMeds(list: HTMLElement, rows: readonly MedsListRow[]): void {
+function displayMeds(list: HTMLElement, drugs: readonly ListedDrug[]): void {
   if (list.dataset.filled !== undefined) return;
   list.dataset.filled = '';
-  for (const [order, drug] of listedDrugs(rows).entries()) {
+  let likely = false;
+  for (const [order, drug] of drugs.entries()) {
     const row = listRow(drug.name, null);
     row.dataset.drug = drug.name;
     row.dataset.order = String(order);
     row.dataset.id = drug.id;
-    row.dataset.target = drug.target;
+    markLink(row, drug.target, { key: 'userChoice', value: drug.id });
+    // Rehearsed aside: the first drug with a dose panel of its own.
+    if (!likely && drug.target === 'medSelected') {
+      likely = true;
+      row.dataset.likely = '';
+    }
     list.append(row);
   }
 }
 
-/** What a tap on a row does: it chooses the row's Drugs row and opens its target screen. */
-function rowMove(row: HTMLElement | null): { target: string; writes: { userChoice: string } } | null {
-  const { id, target } = row?.dataset ?? {};
-  return id && target ? { target, writes: { userChoice: id } } : null;
+const build = () =>
+  screenRoot(
+    'meds',
+    view(
+      'meds',
+      // Unseen: it names the screen for a screen reader and takes the focus after a move.
+      el('h1', { id: 'medsHeading', class: 'visually-hidden' }, 'Medications'),
+      patientBar(),
+      el(
+        'div',
+        { class: 'search-field', role: 'search' },
+        el('label', { for: 'typeahead', class: 'visually-hidden' }, 'Medicine Search'),
+        el('input', {
+          type: 'search',
+          id: 'typeahead',
+          placeholder: 'Medicine Search',
+          autocomplete: 'off',
+          autocapitalize: 'none',
+          spellcheck: 'false',
+          enterkeyhint: 'search',
+        }),
+        el('button', {
+          type: 'button',
+          id: 'typeaheadClear',
+          class: 'search-clear',
+          'aria-label': 'Clear search',
+        }),
+      ),
+      el('p', { id: 'searchEmpty', class: 'search-empty', role: 'status' }),
+      el(
+        'button',
+        { type: 'button', id: 'searchEmptyClear', class: 'button button-secondary', hidden: true },
+        'Clear the search',
+      ),
+      el('ul', { id: 'list', class: 'list med-list' }),
+    ),
+  );
+
+function wire(ctx: AppContext, shown: Promise<readonly ListedDrug[]>): void {
+  fillPatientBar(ctx.root, ctx.store);
+  const box = ctx.byId<HTMLInputElement>('typeahead');
+  const list = ctx.byId('list');
+  list.addEventListener('click', (event) => {
+    const move = linkMove(linkAt(event));
+    const choice = move?.writes.userChoice;
+    if (!move || choice === undefined) return;
+    ctx.store.set('userChoice', choice);
+    ctx.go(move.target);
+  });
+  const empty = ctx.byId('searchEmpty');
+  const emptyClear = ctx.byId('searchEmptyClear');
+  /** The list always answers what the box holds now. */
+  const narrow = () => {
+    const shown = filterList(list, box.value);
+    // Rows still held below the first screenful are not counted as missing.
+    const none = shown === 0 && searchText(box.value) !== '' && list.dataset.rowsHeld === undefined;
+    const line = none ? noMatchLine(box.value) : '';
+    if (empty.textContent !== line) empty.textContent = line;
+    emptyClear.hidden = !none;
+  };
+  const clear = () => {
+    box.value = '';
+    narrow();
+    box.focus();
+  };
+  // Typing, paste, dictation and the platform's own clearing all change the box: input
+  // covers them all; the key events stay for browsers that change it without one.
+  box.addEventListener('input', narrow);
+  box.addEventListener('keyup', narrow);
+  box.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' && event.keyCode !== 27) return;
+    box.value = '';
+    narrow();
+  });
+  ctx.byId('typeaheadClear').addEventListener('click', clear);
+  emptyClear.addEventListener('click', clear);
+  // Rows put back after the first frame still answer to what was typed meanwhile (untouched
+  // by any search, they need nothing while the box is empty).
+  void shown.then(() =>
+    putRowsBackAfterPaint(list, () => {
+      if (box.value !== '') narrow();
+    }),
+  );
 }
 
-export const medsScreen: AppScreen = {
+export const medsScreen: AppScreen<readonly ListedDrug[]> = {
   id: 'meds',
-  next: ['medSelected', 'medGroup'],
-  // The first drug with a dose panel of its own.
-  rehearsal: (root) => rowMove(root.querySelector<HTMLElement>('#list li[data-target="medSelected"]')),
-  build: () =>
-    screenRoot(
-      'meds',
-      view(
-        'meds',
-        // Unseen: it names the screen for a screen reader and takes the focus after a move.
-        el('h1', { id: 'medsHeading', class: 'visually-hidden' }, 'Medications'),
-        patientBar(),
-        el(
-          'div',
-          { class: 'search-field', role: 'search' },
-          el('label', { for: 'typeahead', class: 'visually-hidden' }, 'Medicine Search'),
-          el('input', {
-            type: 'search',
-            id: 'typeahead',
-            placeholder: 'Medicine Search',
-            autocomplete: 'off',
-            autocapitalize: 'none',
-            spellcheck: 'false',
-            enterkeyhint: 'search',
-          }),
-          el('button', {
-            type: 'button',
-            id: 'typeaheadClear',
-            class: 'search-clear',
-            'aria-label': 'Clear search',
-          }),
-        ),
-        el('p', { id: 'searchEmpty', class: 'search-empty', role: 'status' }),
-        el(
-          'button',
-          { type: 'button', id: 'searchEmptyClear', class: 'button button-secondary', hidden: true },
-          'Clear the search',
-        ),
-        el('ul', { id: 'list', class: 'list med-list' }),
-      ),
-    ),
-  prepare: async (root, { catalogue }) => {
-    const rows = await catalogue().medsList();
+  build,
+  load: async ({ catalogue }) => listedDrugs(await catalogue().medsList()),
+  render(root, drugs) {
     const list = root.querySelector<HTMLElement>('#list');
-    if (!list || root.isConnected) return;
-    displayMeds(list, rows);
+    if (!list) return;
+    displayMeds(list, drugs);
     holdRowsBelowView(list);
   },
-  start(ctx) {
-    fillPatientBar(ctx.root, ctx.store);
-    const box = ctx.byId<HTMLInputElement>('typeahead');
-    const list = ctx.byId('list');
-    list.addEventListener('click', (event) => {
-      const move = rowMove(
-        event.target instanceof Element ? event.target.closest<HTMLElement>('li[data-id]') : null,
-      );
-      if (!move) return;
-      ctx.store.set('userChoice', move.writes.userChoice);
-      ctx.go(move.target);
-    });
-    const empty = ctx.byId('searchEmpty');
-    const emptyClear = ctx.byId('searchEmptyClear');
-    /** The list always answers what the box holds now. */
-    const narrow = () => {
-      const shown = filterList(list, box.value);
-      // Rows still held below the first screenful are not counted as missing.
-      const none = shown === 0 && searchText(box.value) !== '' && list.dataset.rowsHeld === undefined;
-      const line = none ? noMatchLine(box.value) : '';
-      if (empty.textContent !== line) empty.textContent = line;
-      emptyClear.hidden = !none;
-    };
-    const clear = () => {
-      box.value = '';
-      narrow();
-      box.focus();
-    };
-    // Typing, paste, dictation and the platform's own clearing all change the box: input
-    // covers them all; the key events stay for browsers that change it without one.
-    box.addEventListener('input', narrow);
-    box.addEventListener('keyup', narrow);
-    box.addEventListener('keydown', (event) => {
-      if (event.key !== 'Escape' && event.keyCode !== 27) return;
-      box.value = '';
-      narrow();
-    });
-    ctx.byId('typeaheadClear').addEventListener('click', clear);
-    emptyClear.addEventListener('click', clear);
-    // Rows put back after the first frame still answer to what was typed meanwhile (untouched
-    // by any search, they need nothing while the box is empty).
-    const showRows = () =>
-      putRowsBackAfterPaint(list, () => {
-        if (box.value !== '') narrow();
-      });
-    if (list.dataset.filled !== undefined) {
-      showRows();
-      return;
-    }
-    void ctx
-      .catalogue()
-      .medsList()
-      .then((rows) => {
-        if (!ctx.mounted) return;
-        displayMeds(list, rows);
-        holdRowsBelowView(list);
-        showRows();
-      });
-  },
+  wire,
 };

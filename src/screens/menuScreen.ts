@@ -9,10 +9,11 @@ import type { ReadStore } from '../patient/store';
 import { startNewPatient } from '../patient/store';
 import { originLine, spreadLine } from '../patient/weightOrigin';
 import { el } from '../platform/html';
-import type { AppContext, AppScreen, ById } from '../shell/context';
+import { areasOf } from '../platform/screens';
+import type { AppContext, AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { pictures } from '../shell/pictures';
-import { arrestControl, showArrestControl } from './kit/arrestControl';
+import { type ArrestControl, arrestControl, showArrestControl } from './kit/arrestControl';
 
 interface Tile {
   id: string;
@@ -46,10 +47,10 @@ export const weightLine = (patient: Patient | null): string =>
 export const ageLine = (patient: Patient | null): string | null =>
   patient ? `Age: ${ageText(patient)}` : null;
 
-const tile = ({ id, label, picture }: Tile) =>
+const tile = ({ id, label, picture, target }: Tile) =>
   el(
     'button',
-    { type: 'button', id, class: 'tile' },
+    { type: 'button', id, class: 'tile', 'data-go': target },
     el('span', { class: 'tile-picture' }, el('img', { src: picture, alt: '', width: '96', height: '96' })),
     el('span', { class: 'tile-label' }, label),
   );
@@ -74,17 +75,28 @@ function buildMenu(): HTMLElement {
       el('nav', { class: 'tiles', 'aria-label': 'Features' }, ...TILES.map(tile)),
       el(
         'button',
-        { type: 'button', id: ARREST_BUTTON, class: 'menu-sheet-button menu-arrest-button' },
+        // Rehearsed aside: the arrest screen, whose first visit costs the most (its doses and its
+        // first layout) at the moment it matters most.
+        {
+          type: 'button',
+          id: ARREST_BUTTON,
+          class: 'menu-sheet-button menu-arrest-button',
+          'data-likely': '',
+        },
         'Arrest',
       ),
-      el('button', { type: 'button', id: SHEET_BUTTON, class: 'menu-sheet-button' }, 'Resus sheet'),
+      el(
+        'button',
+        { type: 'button', id: SHEET_BUTTON, class: 'menu-sheet-button', 'data-go': 'resusSheet' },
+        'Resus sheet',
+      ),
       el('hr', { class: 'menu-rule' }),
       el(
         'div',
         { id: 'menuBack', class: 'menu-back' },
         el(
           'button',
-          { type: 'button', id: 'menuBackButton', class: 'menu-back-button' },
+          { type: 'button', id: 'menuBackButton', class: 'menu-back-button', 'data-target': 'home' },
           el('img', {
             id: 'menuBackButtonImg',
             src: pictures.menuBackButton,
@@ -104,51 +116,47 @@ function showLine(area: HTMLElement, text: string | null): void {
   area.hidden = text === null;
 }
 
-/** The submitted patient's lines above the tiles. */
-function showPatient(byId: ById, store: ReadStore): void {
-  const patient = submittedPatient(store);
-  byId('weightVal').textContent = weightLine(patient);
-  const age = byId('ageVal');
-  const line = ageLine(patient);
-  age.textContent = line ?? '';
-  age.hidden = line === null;
-  showLine(byId('weightOrigin'), patient && originLine(patient));
-  showLine(byId('weightSpread'), patient && spreadLine(patient));
-  showLine(byId('gestationAge'), patient && gestationLine(patient));
-  showArrestControl(byId(ARREST_BUTTON), arrestControl(store, patient), 'target');
+/** The submitted patient's lines above the tiles, and where the arrest control leads. */
+interface PatientLines {
+  readonly weight: string;
+  readonly age: string | null;
+  readonly origin: string | null;
+  readonly spread: string | null;
+  readonly gestation: string | null;
+  readonly arrest: ArrestControl;
 }
 
-/** Where the arrest control leads: the arrest, or for a newborn its own resuscitation. */
-const arrestTarget = (root: HTMLElement): string =>
-  root.querySelector<HTMLElement>(`#${ARREST_BUTTON}`)?.dataset.target ?? 'arrest';
+function load({ store }: { store: ReadStore }): PatientLines {
+  const patient = submittedPatient(store);
+  return {
+    weight: weightLine(patient),
+    age: ageLine(patient),
+    origin: patient && originLine(patient),
+    spread: patient && spreadLine(patient),
+    gestation: patient && gestationLine(patient),
+    arrest: arrestControl(store, patient),
+  };
+}
 
-function start(ctx: AppContext): void {
-  showPatient(ctx.byId, ctx.store);
+function render(root: HTMLElement, lines: PatientLines): void {
+  const byId = areasOf(root, 'menu');
+  byId('weightVal').textContent = lines.weight;
+  showLine(byId('ageVal'), lines.age);
+  showLine(byId('weightOrigin'), lines.origin);
+  showLine(byId('weightSpread'), lines.spread);
+  showLine(byId('gestationAge'), lines.gestation);
+  showArrestControl(byId(ARREST_BUTTON), lines.arrest, 'target');
+}
 
-  for (const { id, target } of TILES) ctx.byId(id).addEventListener('click', () => ctx.go(target));
-  ctx.byId(SHEET_BUTTON).addEventListener('click', () => ctx.go('resusSheet'));
-  ctx.byId(ARREST_BUTTON).addEventListener('click', () => ctx.go(arrestTarget(ctx.root)));
+function wire(ctx: AppContext): void {
+  ctx.byId(ARREST_BUTTON).addEventListener('click', () => {
+    const target = ctx.byId(ARREST_BUTTON).dataset.target;
+    if (target) ctx.go(target);
+  });
   ctx.byId('menuBackButton').addEventListener('click', () => {
     startNewPatient(ctx.store);
     ctx.go('home');
   });
 }
 
-export const menuScreen: AppScreen = {
-  id: 'menu',
-  // Made ready in this order while the menu is read: the list most walks go to first, then the
-  // arrest (its first layout alone is some 60 ms on a phone, and a team is waiting).
-  next: [
-    'meds',
-    'arrest',
-    'newbornResus',
-    ...TILES.map((tile) => tile.target).filter((target) => target !== 'meds'),
-    'resusSheet',
-  ],
-  // Rehearsed aside: the arrest screen, whose first visit costs the most (its doses and its first
-  // layout) at the moment it matters most.
-  rehearsal: (root) => ({ target: arrestTarget(root), writes: {} }),
-  build: buildMenu,
-  start,
-  rehearse: async (_root, { store, byId }) => showPatient(byId, store),
-};
+export const menuScreen: AppScreen = { id: 'menu', build: buildMenu, load, render, wire };

@@ -393,7 +393,9 @@ function fillDoses(ctx: AppContext, numbers: NewbornNumbers): void {
   );
 }
 
-function start(ctx: AppContext): void {
+function wire(ctx: AppContext): void {
+  const steady = (control: HTMLElement, handler: (event: MouseEvent) => void) =>
+    onSteadyTap(control, handler, ctx.signal);
   const patient = submittedPatient(ctx.store);
   if (!patient?.newborn) {
     ctx.byId('newbornContent').hidden = true;
@@ -568,7 +570,7 @@ function start(ctx: AppContext): void {
     ctx.showView('newbornSummary', 'slidedown');
   };
 
-  for (const button of RECORD_BUTTONS) onSteadyTap(ctx.byId(button.id), () => take(button.action));
+  for (const button of RECORD_BUTTONS) steady(ctx.byId(button.id), () => take(button.action));
 
   // The counter takes every tap: each is a beat, however close to the last.
   ctx.byId('hrTap').addEventListener('click', () => {
@@ -580,7 +582,7 @@ function start(ctx: AppContext): void {
     taps.push(now);
     drawCounter(now);
   });
-  onSteadyTap(six, () => {
+  steady(six, () => {
     const now = performance.now();
     taps = [];
     counted = null;
@@ -588,18 +590,18 @@ function start(ctx: AppContext): void {
     sixFrom = now;
     drawCounter(now);
   });
-  onSteadyTap(record, () => {
+  steady(record, () => {
     if (counted === null) return;
     take({ kind: 'heartRate', rate: counted });
     taps = [];
     counted = null;
     drawCounter(performance.now());
   });
-  onSteadyTap(ctx.byId('hrNone'), () => take({ kind: 'heartRate', rate: 0 }));
+  steady(ctx.byId('hrNone'), () => take({ kind: 'heartRate', rate: 0 }));
 
-  onSteadyTap(ctx.byId('bornNow'), () => take({ kind: 'birth', bornAt: now() }));
+  steady(ctx.byId('bornNow'), () => take({ kind: 'birth', bornAt: now() }));
   const bornAt = ctx.byId<HTMLInputElement>('bornAtTime');
-  onSteadyTap(ctx.byId('bornAtSet'), () => {
+  steady(ctx.byId('bornAtSet'), () => {
     // The time of birth as the device's clock gives it, on the record's time line.
     const when = birthFromClock(bornAt.value, wall());
     if (when !== null) take({ kind: 'birth', bornAt: now() - (wall() - when) });
@@ -610,38 +612,38 @@ function start(ctx: AppContext): void {
     take({ kind: 'note', text: note.value });
     note.value = '';
   };
-  onSteadyTap(ctx.byId('newbornLogNote'), addNote);
+  steady(ctx.byId('newbornLogNote'), addNote);
   note.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') addNote();
   });
-  onSteadyTap(ctx.byId('newbornUndo'), () => change(struckLast(keeper.arrest, now(), wall())));
-  onSteadyTap(ctx.byId('newbornEnd'), async () => {
+  steady(ctx.byId('newbornUndo'), () => change(struckLast(keeper.arrest, now(), wall())));
+  steady(ctx.byId('newbornEnd'), async () => {
     const yes = await keeper.confirm(
       'End the resuscitation record? The clocks stop and the record shows, to print or copy; “Back to the resuscitation” goes on with it.',
       'End the record',
       'Keep it running',
     );
-    if (!yes || !ctx.mounted) return;
+    if (!yes || ctx.signal.aborted) return;
     change(ended(keeper.arrest, now(), wall()));
     showSummary();
   });
-  onSteadyTap(ctx.byId('newbornResume'), () => {
+  steady(ctx.byId('newbornResume'), () => {
     change(resumed(keeper.arrest));
     ctx.showView('newbornResus', 'slideup');
   });
-  onSteadyTap(ctx.byId('newbornNew'), async () => {
+  steady(ctx.byId('newbornNew'), async () => {
     const entries = liveEntries(keeper.arrest).length;
     const yes = await keeper.confirm(
       `Start a new record? This one (started ${clockTime(keeper.arrest.startedAt)}, ${entries} entr${entries === 1 ? 'y' : 'ies'}) will no longer be kept in this tab: print or copy it first.`,
       'Start a new record',
       'Keep this record',
     );
-    if (!yes || !ctx.mounted) return;
+    if (!yes || ctx.signal.aborted) return;
     keeper.startNew();
     ctx.showView('newbornResus', 'slideup');
   });
-  onSteadyTap(ctx.byId('newbornPrint'), () => window.print());
-  onSteadyTap(ctx.byId('newbornCopy'), () => {
+  steady(ctx.byId('newbornPrint'), () => window.print());
+  steady(ctx.byId('newbornCopy'), () => {
     const said = ctx.byId('newbornCopied');
     const failed = () => {
       said.textContent = 'Could not copy here: select the record above and copy it.';
@@ -652,28 +654,25 @@ function start(ctx: AppContext): void {
       said.textContent = 'Copied: paste it into the notes.';
     }, failed);
   });
-  onSteadyTap(ctx.byId('switchToPals'), () => {
+  steady(ctx.byId('switchToPals'), () => {
     take({ kind: 'algorithm', algorithm: 'pals' });
     ctx.go('arrest');
   });
 
   const beat = metronome(NEWBORN_3_TO_1, ctx.byId('newbornBeat'));
   const toggle = ctx.byId('newbornMetronome');
-  onSteadyTap(toggle, () => {
+  steady(toggle, () => {
     if (beat.running) beat.stop();
     else beat.start();
     toggle.setAttribute('aria-pressed', String(beat.running));
   });
   ctx.byId('newbornBeat').dataset.words = NEWBORN_COUNT.join(' ');
 
-  const redraw = setInterval(() => {
-    if (!ctx.mounted) {
-      clearInterval(redraw);
-      beat.close();
-      return;
-    }
-    drawClocks();
-  }, REDRAW_MS);
+  const redraw = setInterval(drawClocks, REDRAW_MS);
+  ctx.signal.addEventListener('abort', () => {
+    clearInterval(redraw);
+    beat.close();
+  });
 
   drawRecord();
   if (keeper.arrest.endedAt !== null) showSummary();
@@ -682,4 +681,4 @@ function start(ctx: AppContext): void {
     ctx.byId('switchToPals').textContent = 'Back to the paediatric algorithm (PALS)';
 }
 
-export const newbornResusScreen: AppScreen = { id: 'newbornResus', build, start };
+export const newbornResusScreen: AppScreen = { id: 'newbornResus', build, wire };

@@ -75,7 +75,7 @@ export const palsScreen: Screen = {
       ),
     ),
 
-  start(ctx) {
+  wire(ctx) {
     for (const { id, popup } of ALGORITHMS) {
       ctx.byId(id).addEventListener('click', () => ctx.showView(popup, 'slidedown'));
       ctx.byId(`close-${id}`).addEventListener('click', () => ctx.showView('pals', 'fade'));

@@ -12,7 +12,7 @@ import { memoryPersistence } from '../platform/nodeDatabase';
 import type { Screen } from '../platform/screens';
 import { SHEET_ROW_IDS } from '../reference/sheetRows';
 import { session } from '../shell/session';
-import { fakeContext } from '../shell/testing';
+import { fakeContext, startOn } from '../shell/testing';
 import { medSelectedScreen } from './medSelectedScreen';
 import { editionLine, NO_PATIENT_TEXT, resusSheetScreen } from './resusSheetScreen';
 
@@ -55,10 +55,8 @@ function mount(screen: Screen) {
     catalogue: () => catalogueOn(openCatalogue),
     go: (id) => void moves.push(id),
     showView: () => {},
-    // As the router has it: a screen whose root the next mount replaced is no longer mounted.
-    mounted: () => root.isConnected,
   });
-  screen.start(ctx);
+  startOn(screen, ctx);
   return { root, moves, byId };
 }
 

@@ -10,9 +10,10 @@ import type { DrugRow } from '../engine/drugRow';
 import { PANEL_AREAS, showAreas } from '../engine/panel';
 import { CONTACT_GROUPS, isSet, telHref } from '../institution/contact';
 import { EDITION } from '../institution/edition';
-import { dosePatient, submittedPatient } from '../patient/patient';
+import { type DosePatient, dosePatient, submittedPatient } from '../patient/patient';
 import { originLine } from '../patient/weightOrigin';
 import { el, heading } from '../platform/html';
+import { areasOf, type ScreenReads } from '../platform/screens';
 import {
   type ReferenceBlock,
   referenceBlocks,
@@ -174,12 +175,18 @@ function fillPhone(section: HTMLElement): void {
   );
 }
 
+/** The sheet's rows, and the submitted patient they are worked out for (none: no sheet). */
+interface SheetRows {
+  readonly rows: readonly DrugRow[];
+  readonly patient: DosePatient | null;
+}
+
 /** Each card gets its row's name and dose panel; a card whose row did not come stays out. */
-function fillDoses(ctx: AppContext, rows: readonly DrugRow[]): void {
+function fillDoses(root: HTMLElement, { rows, patient }: SheetRows): void {
+  if (!patient) return;
   const byId = new Map(rows.map((row) => [String(row.Id), row]));
-  const patient = dosePatient(submittedPatient(ctx.store));
   const numbers: HTMLElement[] = [];
-  for (const card of ctx.root.querySelectorAll<HTMLElement>('.sheet-drug')) {
+  for (const card of root.querySelectorAll<HTMLElement>('.sheet-drug')) {
     const row = byId.get(card.dataset.row ?? '');
     if (!row) {
       card.hidden = true;
@@ -215,15 +222,19 @@ function fillDoses(ctx: AppContext, rows: readonly DrugRow[]): void {
         ),
       );
   }
-  const section = ctx.byId('numberSources');
+  const section = areasOf(root, 'resusSheet')('numberSources');
   section.append(...numbers);
   section.hidden = numbers.length === 0;
 }
 
-/** The sheet's rows, one read. */
-const readSheetRows = (catalogue: Catalogue) => catalogue.rows(SHEET_ROW_IDS.map(String));
+/** The sheet's rows, one read, for the submitted patient. */
+async function load({ store, catalogue }: ScreenReads<Catalogue>): Promise<SheetRows> {
+  const patient = submittedPatient(store);
+  const rows = await catalogue().rows(SHEET_ROW_IDS.map(String));
+  return { rows, patient: patient ? dosePatient(patient) : null };
+}
 
-function start(ctx: AppContext): void {
+function wire(ctx: AppContext): void {
   const patient = submittedPatient(ctx.store);
   if (!patient) {
     ctx.byId('sheetContent').hidden = true;
@@ -250,19 +261,13 @@ function start(ctx: AppContext): void {
   fillPhone(ctx.byId('sheetPhone'));
 
   ctx.byId('sheetPrint').addEventListener('click', () => window.print());
-
-  void readSheetRows(ctx.catalogue()).then((rows) => {
-    if (ctx.mounted) fillDoses(ctx, rows);
-  });
 }
 
-export const resusSheetScreen: AppScreen = {
+// Rendered ahead from the menu: its doses are in the sheet's first frame.
+export const resusSheetScreen: AppScreen<SheetRows> = {
   id: 'resusSheet',
   build,
-  // Built ahead from the menu: its rows read then. The catalogue keeps the answer, so the move's
-  // own read is answered in the tap's task and the doses come in the sheet's first frame.
-  prepare: async (_root, { catalogue }) => {
-    await readSheetRows(catalogue());
-  },
-  start,
+  load,
+  render: fillDoses,
+  wire,
 };

@@ -1,16 +1,12 @@
 /** The situation list: each situation of the catalogue once, in byte order. */
 import { el, listRow } from '../platform/html';
+import { linkAt, linkMove, markLink } from '../platform/links';
 import type { AppScreen } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { fillPatientBar, patientBar } from './kit/patientBar';
 
-export const situationScreen: AppScreen = {
+export const situationScreen: AppScreen<readonly string[]> = {
   id: 'situation',
-  next: ['situationSelected'],
-  rehearsal(root) {
-    const name = root.querySelector('#list li')?.textContent?.trim();
-    return name ? { target: 'situationSelected', writes: { situationChoice: name } } : null;
-  },
   build: () =>
     screenRoot(
       'situation',
@@ -22,23 +18,23 @@ export const situationScreen: AppScreen = {
         el('ul', { id: 'list', class: 'list' }),
       ),
     ),
-  start(ctx) {
+  load: async ({ catalogue }) => (await catalogue().situations()).map((row) => String(row.Situation)),
+  render(root, names) {
+    const list = root.querySelector('#list');
+    for (const [index, name] of names.entries()) {
+      const row = markLink(listRow(name, null), 'situationSelected', { key: 'situationChoice', value: name });
+      // Rehearsed aside: the first situation.
+      if (index === 0) row.dataset.likely = '';
+      list?.append(row);
+    }
+  },
+  wire(ctx) {
     fillPatientBar(ctx.root, ctx.store);
-    void ctx
-      .catalogue()
-      .situations()
-      .then((rows) => {
-        if (!ctx.mounted) return;
-        const list = ctx.byId('list');
-        for (const row of rows) {
-          const name = String(row.Situation);
-          list.append(
-            listRow(name, () => {
-              ctx.store.set('situationChoice', name);
-              ctx.go('situationSelected');
-            }),
-          );
-        }
-      });
+    ctx.byId('list').addEventListener('click', (event) => {
+      const choice = linkMove(linkAt(event))?.writes.situationChoice;
+      if (choice === undefined) return;
+      ctx.store.set('situationChoice', choice);
+      ctx.go('situationSelected');
+    });
   },
 };

@@ -2,11 +2,12 @@
  * One situation: its name, its drugs in the order of use (grouped under their steps),
  * the fixed additions of the poisoning and respiratory situations, and the way back.
  */
-import type { Catalogue, StoredRow } from '../catalogue/reader';
+import type { StoredRow } from '../catalogue/reader';
 import { groupBySteps } from '../catalogue/steps';
 import { columnText } from '../engine/drugRow';
-import type { ReadStore } from '../patient/store';
 import { dividerRow, el, heading, listRow } from '../platform/html';
+import { linkAt, linkMove, markLink } from '../platform/links';
+import { areasOf } from '../platform/screens';
 import type { AppScreen, ById } from '../shell/context';
 import { screenRoot, view } from '../shell/frame';
 import { fillPatientBar, patientBar } from './kit/patientBar';
@@ -14,14 +15,8 @@ import { fillPatientBar, patientBar } from './kit/patientBar';
 /** The Poison Control line: "Call Poison Control: (800) 222-1222", the number kept on one line. */
 const POISON_CONTROL_NUMBER = '(800) 222-1222';
 
-/** What the screen's rows do: open a screen, or choose a drug of the situation. */
-interface Moves {
-  go(id: string): void;
-  chooseDrug(id: string): void;
-}
-
 /** The fixed additions that some situations get, keyed by the lower-cased name. */
-function fixedAdditions(byId: ById, situation: string, moves: Moves): void {
+function fixedAdditions(byId: ById, situation: string): void {
   switch (situation.toLowerCase()) {
     case 'poisoning':
       // Text, not a dialling link.
@@ -32,8 +27,8 @@ function fixedAdditions(byId: ById, situation: string, moves: Moves): void {
     case 'respiratory':
       byId('list').append(
         dividerRow('Severity Scores'),
-        listRow('Asthma Score', () => moves.go('table_asthma')),
-        listRow('Croup Score', () => moves.go('table_croup')),
+        markLink(listRow('Asthma Score', null), 'table_asthma'),
+        markLink(listRow('Croup Score', null), 'table_croup'),
         dividerRow('Medicines'),
       );
       break;
@@ -41,40 +36,35 @@ function fixedAdditions(byId: ById, situation: string, moves: Moves): void {
 }
 
 /** The drug rows, one divider above the first drug of every step but "1", then the back row. */
-function displaySituation(byId: ById, rows: readonly StoredRow[], moves: Moves): void {
+function displaySituation(byId: ById, rows: readonly StoredRow[]): void {
   const list = byId('list');
   for (const group of groupBySteps(rows, (row) => columnText(row, 'Step'))) {
     if (group.title !== null) list.append(dividerRow(group.title));
-    for (const row of group.rows)
-      list.append(listRow(columnText(row, 'Drug'), () => moves.chooseDrug(columnText(row, 'Id'))));
+    for (const row of group.rows) {
+      const choice = { key: 'situationMedecineChoice', value: columnText(row, 'Id') };
+      list.append(markLink(listRow(columnText(row, 'Drug'), null), 'situationMoreInfo', choice));
+    }
   }
-  list.append(listRow('← Back to Situations', () => moves.go('situation'), { arrow: false }));
+  list.append(markLink(listRow('← Back to Situations', null, { arrow: false }), 'situation'));
 }
 
-/** The heading and fixed additions at once; the rows once the catalogue answers. */
-function render(
-  root: HTMLElement,
-  byId: ById,
-  store: ReadStore,
-  catalogue: Catalogue,
-  moves: Moves,
-  live: () => boolean,
-): Promise<void> {
-  fillPatientBar(root, store);
-  const situation = store.get('situationChoice') ?? '';
-  if (situation !== '') byId('head2').append(heading(2, situation));
-  fixedAdditions(byId, situation, moves);
-  return catalogue.situation(situation).then((rows) => {
-    if (live()) displaySituation(byId, rows, moves);
-  });
+/** The heading and fixed additions, once: before the rows come, or with them when rendered ahead. */
+function showSituation(byId: ById, name: string): void {
+  const head = byId('head2');
+  if (head.childElementCount > 0) return;
+  if (name !== '') head.append(heading(2, name));
+  fixedAdditions(byId, name);
 }
 
-const NO_MOVES: Moves = { go() {}, chooseDrug() {} };
+/** The situation chosen, and its rows. */
+interface Situation {
+  readonly name: string;
+  readonly rows: readonly StoredRow[];
+}
 
-export const situationSelectedScreen: AppScreen = {
+export const situationSelectedScreen: AppScreen<Situation> = {
   id: 'situationSelected',
   choiceKeys: ['situationChoice'],
-  next: ['medSelected', 'situationMoreInfo', 'table_asthma', 'table_croup'],
   build: () =>
     screenRoot(
       'situationSelected',
@@ -87,16 +77,25 @@ export const situationSelectedScreen: AppScreen = {
         el('ul', { id: 'list', class: 'list situation-drugs', role: 'none' }),
       ),
     ),
-  start(ctx) {
-    const moves: Moves = {
-      go: (id) => ctx.go(id),
-      chooseDrug(id) {
-        ctx.store.set('situationMedecineChoice', id);
-        ctx.go('situationMoreInfo');
-      },
-    };
-    void render(ctx.root, ctx.byId, ctx.store, ctx.catalogue(), moves, () => ctx.mounted);
+  async load({ store, catalogue }) {
+    const name = store.get('situationChoice') ?? '';
+    return { name, rows: await catalogue().situation(name) };
   },
-  rehearse: (root, { store, catalogue, byId }) =>
-    render(root, byId, store, catalogue(), NO_MOVES, () => true),
+  render(root, { name, rows }) {
+    const byId = areasOf(root, 'situationSelected');
+    showSituation(byId, name);
+    displaySituation(byId, rows);
+  },
+  wire(ctx) {
+    fillPatientBar(ctx.root, ctx.store);
+    // The heading and fixed rows at once, where the rows were not rendered ahead.
+    showSituation(ctx.byId, ctx.store.get('situationChoice') ?? '');
+    ctx.byId('list').addEventListener('click', (event) => {
+      const move = linkMove(linkAt(event));
+      if (!move) return;
+      const drug = move.writes.situationMedecineChoice;
+      if (drug !== undefined) ctx.store.set('situationMedecineChoice', drug);
+      ctx.go(move.target);
+    });
+  },
 };

@@ -95,7 +95,12 @@ function buildStart(): HTMLElement {
       el(
         'div',
         { class: 'accept-row' },
-        el('button', { type: 'button', id: 'accept', class: 'button' }, 'I ACCEPT'),
+        // The one move from here: the entry screen is laid out aside while the terms are read.
+        el(
+          'button',
+          { type: 'button', id: 'accept', class: 'button', 'data-target': 'home', 'data-likely': '' },
+          'I ACCEPT',
+        ),
         el('button', { type: 'button', id: 'decline', class: 'button button-secondary' }, 'I DO NOT ACCEPT'),
       ),
       // Told below the buttons, as what this device cannot do, so that nothing moves under a finger.
@@ -118,8 +123,9 @@ function tellOffline(ctx: ScreenContext): void {
   };
   if (tell(offlineState())) return;
   const stop = onOfflineState((state) => {
-    if (!ctx.mounted || tell(state)) stop();
+    if (tell(state)) stop();
   });
+  ctx.signal.addEventListener('abort', stop);
 }
 
 /** The quiet "Install" while the browser holds an offer to install the app. */
@@ -129,13 +135,13 @@ function offerInstall(ctx: ScreenContext): void {
     button.hidden = !installOffered();
   };
   show();
-  const stop = onInstallOffer(() => (ctx.mounted ? show() : stop()));
+  ctx.signal.addEventListener('abort', onInstallOffer(show));
   button.addEventListener('click', () => void askToInstall());
 }
 /** The start screen has shown in this document already. */
 let startShown = false;
 
-function start(ctx: AppContext): void {
+function wire(ctx: AppContext): void {
   tellOffline(ctx);
   offerInstall(ctx);
   const header = ctx.root.querySelector<HTMLElement>(':scope > header');
@@ -146,7 +152,7 @@ function start(ctx: AppContext): void {
       const built = dialog();
       built.hidden = true;
       ctx.root.append(built);
-      wire(built);
+      wireDialog(built);
     }
     if (header) header.hidden = viewId !== 'index';
     ctx.showView(viewId, transition);
@@ -158,7 +164,7 @@ function start(ctx: AppContext): void {
       action();
     });
   /** A dialog's close control, once the dialog is there. */
-  const wire = (dialog: HTMLElement) => {
+  const wireDialog = (dialog: HTMLElement) => {
     if (dialog.id === 'terms') onTap('termsOk', () => show('index', 'slideup', 'termsLink'));
     else onTap('creditsHome', () => show('index', 'pop', 'creditsLink'));
   };
@@ -179,7 +185,7 @@ function start(ctx: AppContext): void {
   startShown = true;
   if (runStarts) {
     void afterNextPaint().then(() => {
-      if (!accepted && ctx.mounted) withdrawAcceptance(ctx.store);
+      if (!accepted && !ctx.signal.aborted) withdrawAcceptance(ctx.store);
     });
   }
   // Declining leaves the user here: there is nothing else to do without accepting.
@@ -190,9 +196,6 @@ function start(ctx: AppContext): void {
 
 export const startScreen: AppScreen = {
   id: 'index',
-  next: ['home'],
-  // "I ACCEPT" is the one move from here: the entry screen is laid out aside while the terms are read.
-  rehearsal: () => ({ target: 'home', writes: {} }),
   build: buildStart,
-  start,
+  wire,
 };

@@ -95,5 +95,5 @@ export const tableAsthmaScreen: Screen = {
         backButton('← Back to Situation', 'situationSelected'),
       ),
     ),
-  start: () => {},
+  wire: () => {},
 };

@@ -87,5 +87,5 @@ export const tableCroupScreen: Screen = {
         backButton('← Back to Situation', 'situationSelected'),
       ),
     ),
-  start: () => {},
+  wire: () => {},
 };

@@ -4,6 +4,7 @@
  */
 import type { Catalogue } from '../catalogue/reader';
 import type { Store } from '../patient/store';
+import type { Screen } from '../platform/screens';
 import type { AppContext } from './context';
 
 export interface FakeContextParts {
@@ -13,12 +14,12 @@ export interface FakeContextParts {
   go?: (id: string) => void;
   alert?: (message: string) => Promise<void>;
   showView?: (viewId: string) => void;
-  /** Asked each time the screen asks; true unless the test says the user has moved on. */
-  mounted?: () => boolean;
+  /** Aborted when the test says the user has left the screen; never, unless handed. */
+  signal?: AbortSignal;
 }
 
 export function fakeContext(root: HTMLElement, parts: FakeContextParts): AppContext {
-  const { store, catalogue, go = () => {}, alert = async () => {}, mounted = () => true } = parts;
+  const { store, catalogue, go = () => {}, alert = async () => {} } = parts;
   const showView =
     parts.showView ??
     ((viewId: string) => {
@@ -29,6 +30,7 @@ export function fakeContext(root: HTMLElement, parts: FakeContextParts): AppCont
   return {
     root,
     store,
+    signal: parts.signal ?? new AbortController().signal,
     catalogue:
       catalogue ??
       (() => {
@@ -43,8 +45,27 @@ export function fakeContext(root: HTMLElement, parts: FakeContextParts): AppCont
       if (!found) throw new Error(`fakeContext: no #${id}`);
       return found;
     },
-    get mounted() {
-      return mounted();
-    },
   };
+}
+
+/**
+ * Starts a screen on a root `build` made, as the router does: loaded and rendered (at once where
+ * its load needs no wait), then wired. `shown` resolves once it is rendered; a render after
+ * `ctx.signal` was aborted does not happen.
+ */
+export function startOn<Loaded>(
+  // biome-ignore lint/suspicious/noExplicitAny: any app screen, whatever it loads
+  screen: Screen<Store, Catalogue, any>,
+  ctx: AppContext,
+): Promise<Loaded> {
+  const render = (loaded: Loaded): Loaded | Promise<Loaded> => {
+    if (ctx.signal.aborted) return new Promise<Loaded>(() => {});
+    screen.render?.(ctx.root, loaded);
+    return loaded;
+  };
+  const loading = screen.load ? screen.load({ store: ctx.store, catalogue: ctx.catalogue }) : undefined;
+  const shown: Promise<Loaded> =
+    loading instanceof Promise ? loading.then(render) : Promise.resolve(render(loading as Loaded));
+  screen.wire(ctx, shown);
+  return shown;
 }

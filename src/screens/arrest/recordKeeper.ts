@@ -131,7 +131,6 @@ export function keepRecord({ ctx, owner, patientLine, notice, onChange }: Keeper
 
   // The clock across the background, and the latest moment seen kept for a reload.
   const onVisibility = () => {
-    if (!ctx.mounted) return document.removeEventListener('visibilitychange', onVisibility);
     if (document.visibilityState === 'hidden') {
       clock.hidden();
       save();
@@ -140,12 +139,9 @@ export function keepRecord({ ctx, owner, patientLine, notice, onChange }: Keeper
       onChange();
     }
   };
-  const onPageHide = () => {
-    if (!ctx.mounted) return window.removeEventListener('pagehide', onPageHide);
-    save();
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-  window.addEventListener('pagehide', onPageHide);
+  const { signal } = ctx;
+  document.addEventListener('visibilitychange', onVisibility, { signal });
+  window.addEventListener('pagehide', save, { signal });
   save();
 
   if (askPatient) {
@@ -157,7 +153,7 @@ export function keepRecord({ ctx, owner, patientLine, notice, onChange }: Keeper
       'Another child: start a new record',
       true,
     ).then((same) => {
-      if (!ctx.mounted || arrest !== running) return;
+      if (signal.aborted || arrest !== running) return;
       if (!same) return keeper.startNew();
       const now = clock.now();
       const noted = recordAction(

@@ -21,21 +21,28 @@ export function takenTaps(times: readonly number[], guard = DOUBLE_TAP_MS): numb
   });
 }
 
+/** Takes a control's taps as above, until `signal` (its screen's leaving) ends its listener and hold. */
 export function onSteadyTap(
   control: HTMLElement,
   handler: (event: MouseEvent) => void,
+  signal?: AbortSignal,
   now = () => performance.now(),
 ): void {
   let lastTap: number | null = null;
   let release: ReturnType<typeof setTimeout> | undefined;
-  control.addEventListener('click', (event) => {
-    const at = now();
-    const taken = takesTap(lastTap, at);
-    lastTap = at;
-    control.dataset.held = '';
-    // What the control shows only; whether a tap is taken is decided by the timestamps above.
-    clearTimeout(release);
-    release = setTimeout(() => delete control.dataset.held, DOUBLE_TAP_MS);
-    if (taken) handler(event);
-  });
+  signal?.addEventListener('abort', () => clearTimeout(release));
+  control.addEventListener(
+    'click',
+    (event) => {
+      const at = now();
+      const taken = takesTap(lastTap, at);
+      lastTap = at;
+      control.dataset.held = '';
+      // What the control shows only; whether a tap is taken is decided by the timestamps above.
+      clearTimeout(release);
+      release = setTimeout(() => delete control.dataset.held, DOUBLE_TAP_MS);
+      if (taken) handler(event);
+    },
+    { signal },
+  );
 }

@@ -67,7 +67,7 @@ export function ageTableScreen<R extends AgeRow>(config: AgeTableConfig<R>): App
         ...config.dialogViews(),
       ),
 
-    start(ctx) {
+    wire(ctx) {
       const navBar = ctx.byId('navBar');
       // The patient's own age, as the menu shows it: the rows stand for ages near it.
       const patient = submittedPatient(ctx.store);
@@ -82,7 +82,7 @@ export function ageTableScreen<R extends AgeRow>(config: AgeTableConfig<R>): App
         const asked = age ?? months ?? 0;
         if (months === null) {
           void ctx.alert(NO_AGE_MESSAGE).then(() => {
-            if (ctx.mounted) ctx.go('home');
+            if (!ctx.signal.aborted) ctx.go('home');
           });
         } else {
           const choice = chooseRow(table, asked);

@@ -16,7 +16,13 @@ const WITHOUT_CUE = new Set(['arrest', 'newbornResus', 'index', 'home']);
 
 const REDRAW_MS = 1000;
 
-export function showArrestCue(root: HTMLElement, screenId: string, store: ReadStore): void {
+/** The cue on the screen just mounted; its clock stops when the screen is left (`signal`). */
+export function showArrestCue(
+  root: HTMLElement,
+  screenId: string,
+  store: ReadStore,
+  signal: AbortSignal,
+): void {
   if (WITHOUT_CUE.has(screenId) || root.querySelector('#arrestCue')) return;
   const patient = submittedPatient(store);
   const arrest = decodeArrest(store.get(ARREST_KEY));
@@ -34,7 +40,6 @@ export function showArrestCue(root: HTMLElement, screenId: string, store: ReadSt
   const clock = arrestClock(lastSeen(arrest), { mono: () => performance.now(), wall: () => Date.now() });
   const course = courseOf(arrest);
   const draw = () => {
-    if (!root.isConnected) return clearInterval(timer);
     const now = clock.now();
     const since = spanText(now - arrest.startedAt);
     if (newborn) {
@@ -51,5 +56,6 @@ export function showArrestCue(root: HTMLElement, screenId: string, store: ReadSt
     cue.textContent = `Arrest ${since}${due.length ? `: ${due.join(', ')}` : ''}. Back to the arrest`;
   };
   const timer = setInterval(draw, REDRAW_MS);
+  signal.addEventListener('abort', () => clearInterval(timer));
   draw();
 }

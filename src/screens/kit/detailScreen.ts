@@ -14,12 +14,19 @@ import { type DosePanel, dosePanel } from '../../engine/dosePanel';
 import { columnText, type DrugRow } from '../../engine/drugRow';
 import { PANEL_AREAS, type PanelArea, showAreas } from '../../engine/panel';
 import { writeDoseSession } from '../../patient/doseSession';
-import { dosePatient, gestationLine, patientLines, submittedPatient } from '../../patient/patient';
+import {
+  dosePatient,
+  gestationLine,
+  type Patient,
+  patientLines,
+  submittedPatient,
+} from '../../patient/patient';
 import type { ReadStore } from '../../patient/store';
 import { originLine } from '../../patient/weightOrigin';
 import { el, formattedText, heading } from '../../platform/html';
 import { afterNextPaint } from '../../platform/idle';
 import type { Level } from '../../platform/level';
+import { areasOf } from '../../platform/screens';
 import type { AppScreen, ById } from '../../shell/context';
 import { backButton, screenRoot, view } from '../../shell/frame';
 import { openContentSources } from './contentSourcesLink';
@@ -150,16 +157,30 @@ interface Shown {
   readonly newborn: boolean;
 }
 
-/** Renders the chosen row for the submitted patient, in its fixed order; returns what it showed. */
-function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore): Shown {
+/** What the screen read: the chosen row worked out for the submitted patient, and its title. */
+interface Worked extends Shown {
+  readonly row: DrugRow;
+  readonly patient: Patient | null;
+  readonly title: (Node | string)[];
+}
+
+/** The chosen row, worked out for the submitted patient; null when no row answers the choice. */
+async function load(config: DetailConfig, catalogue: Catalogue, store: ReadStore): Promise<Worked | null> {
+  const row = await config.read(catalogue, store);
+  if (!row) return null;
   // Only a submitted patient is dosed: without one the engine sees no weight.
   const patient = submittedPatient(store);
   const dosing = dosePatient(patient);
   const doses = dosePanel(row, dosing);
-  const shown = { doses, newborn: dosing.newborn || doses.neonatal === true };
   if (doses.failure) console.error(doses.failure);
+  const title = doses.complete ? config.mainTitle(columnText(doses.row, 'Drug'), store) : [];
+  return { row, patient, title, doses, newborn: dosing.newborn || doses.neonatal === true };
+}
+
+/** Renders the worked-out row in its fixed order. */
+function render(byId: ById, config: DetailConfig, { doses, patient, title }: Worked): void {
   showAreas(doses.areas, domPanel(byId));
-  if (!doses.complete) return shown;
+  if (!doses.complete) return;
   for (const area of PANEL_AREAS) {
     showRoute(doses.routes[area], byId(ROUTE_LABELS[area]), byId(area));
     showUnderDose(doses.under[area], {
@@ -169,8 +190,7 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
     });
   }
 
-  const drugName = columnText(doses.row, 'Drug');
-  byId(config.titles.main).replaceChildren(...config.mainTitle(drugName, store));
+  byId(config.titles.main).replaceChildren(...title);
   const patientInfo = byId('patientInfo');
   if (patient) patientInfo.replaceChildren(...patientLines(patient).map((text) => heading(4, text)));
   else patientInfo.hidden = true;
@@ -186,8 +206,6 @@ function render(byId: ById, config: DetailConfig, row: DrugRow, store: ReadStore
   const info = byId('info');
   if (note === '') info.hidden = true;
   else info.replaceChildren(heading(config.infoLevel, note));
-
-  return shown;
 }
 
 /** The further-information view, hidden at first: its title, the row's further text and its sources. */
@@ -226,11 +244,17 @@ function showUnreadable(byId: ById, config: DetailConfig): void {
   title.after(el('p', { id: 'detailUnreadable', class: 'box detail-unreadable', role: 'alert' }, UNREADABLE));
 }
 
-export function detailScreen(config: DetailConfig): AppScreen {
+export function detailScreen(config: DetailConfig): AppScreen<Worked | null> {
   return {
     id: config.screenId,
     build: () => build(config),
-    start(ctx) {
+    load: ({ store, catalogue }) => load(config, catalogue(), store),
+    render(root, worked) {
+      const byId = areasOf(root, config.screenId);
+      if (worked) render(byId, config, worked);
+      else showUnreadable(byId, config);
+    },
+    wire(ctx, shown) {
       // Filled after the dose's first frame, or when opened if that comes first.
       let fillMore = () => {};
       ctx.byId(config.moreButton).addEventListener('click', () => {
@@ -241,29 +265,22 @@ export function detailScreen(config: DetailConfig): AppScreen {
       ctx
         .byId('moreContentSources')
         .addEventListener('click', () => openContentSources(ctx, config.screenId));
-      void config.read(ctx.catalogue(), ctx.store).then((row) => {
-        if (!ctx.mounted) return;
-        if (!row) return showUnreadable(ctx.byId, config);
-        const shown = render(ctx.byId, config, row, ctx.store);
+      void shown.then((worked) => {
+        if (!worked) return;
         fillMore = () => {
           fillMore = () => {};
-          renderMore(ctx.byId, config, row, shown);
+          renderMore(ctx.byId, config, worked.row, worked);
         };
         // The session keeps its record of the row on display, written once from what is shown.
         // Nothing on the screen reads it: some thirty writes wait until the dose has been painted,
         // and a screen left before then was never on display.
         void afterNextPaint().then(() => {
-          if (!ctx.mounted) return;
+          if (ctx.signal.aborted) return;
           fillMore();
-          const { doses } = shown;
+          const { doses } = worked;
           writeDoseSession(ctx.store, (name) => columnText(doses.row, name), doses.given);
         });
       });
-    },
-    async rehearse(_root, { store, catalogue, byId }) {
-      const row = await config.read(catalogue(), store);
-      if (row) renderMore(byId, config, row, render(byId, config, row, store));
-      else showUnreadable(byId, config);
     },
   };
 }

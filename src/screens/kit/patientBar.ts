@@ -9,7 +9,7 @@ import { el } from '../../platform/html';
 
 const LIST_PATIENT = 'listPatient';
 
-/** Empty when built (a screen is built ahead, before any patient is known); filled on start. */
+/** Empty when built (a screen is built ahead, before any patient is known); filled when it is wired. */
 export const patientBar = (): HTMLElement => el('p', { id: LIST_PATIENT, class: 'list-patient' });
 
 function listPatientLine(store: ReadStore): string {
