@@ -1479,6 +1479,16 @@ const OFIRMEV_NEONATES: Source = {
   edition: 'US label',
   note: 'neonates up to 28 days, including premature neonates born at 32 weeks or more: 12.5 mg/kg every 6 hours, at most 50 mg/kg a day, minimum interval 6 hours; below 32 weeks not studied',
 };
+/** Acyclovir's sources, shared with the child row's (sources.ts). */
+export const HHS_ACYCLOVIR: Source = {
+  title: 'Hamilton Health Sciences: paediatric drug dosing reference, acyclovir (app.hhsc.ca/dose)',
+  edition: 'updated 21 December 2022',
+};
+export const ADC_EP_HSV: Source = {
+  title:
+    'Herpes simplex encephalitis in children: treatment table (Archives of Disease in Childhood Education & Practice)',
+  edition: 'journal article',
+};
 const sameEntry = (id: number): NewbornEntry => FILLED[id] as NewbornEntry;
 const ADDED: Readonly<Record<number, NewbornEntry>> = {
   109: FLUID_BOLUS('IV Fluids (resuscitation)'),
@@ -1557,14 +1567,11 @@ const ADDED: Readonly<Record<number, NewbornEntry>> = {
         note: 'acyclovir IV for suspected or proven neonatal HSV: 20 mg/kg/dose every 8 h',
       },
       {
-        title: 'Hamilton Health Sciences: paediatric drug dosing reference, acyclovir (app.hhsc.ca/dose)',
-        edition: 'updated 21 December 2022',
+        ...HHS_ACYCLOVIR,
         note: 'neonatal HSV: 20 mg/kg every 8 h, at least 14 days for skin, eye and mouth disease, at least 21 days for CNS disease',
       },
       {
-        title:
-          'Herpes simplex encephalitis in children: treatment table (Archives of Disease in Childhood Education & Practice)',
-        edition: 'journal article',
+        ...ADC_EP_HSV,
         note: 'birth to 3 months: IV aciclovir 20 mg/kg three times a day for at least 21 days',
       },
     ],

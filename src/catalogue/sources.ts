@@ -9,7 +9,7 @@
  * cannot take another row's sources, and the detail screens show an entry only for the row
  * it names.
  */
-import { NEWBORN } from './newborn';
+import { ADC_EP_HSV, HHS_ACYCLOVIR, NEWBORN } from './newborn';
 
 export interface Source {
   readonly title: string;
@@ -221,11 +221,6 @@ const CRASH_2: Source = {
 };
 
 /** Sources of every catalogue row, by Id. */
-const HHS_DOSING: Source = {
-  title: 'Hamilton Health Sciences: paediatric drug dosing reference, acyclovir (app.hhsc.ca/dose)',
-  edition: 'updated 21 December 2022',
-};
-
 export const SOURCES: Readonly<Record<number, RowSources>> = {
   1: {
     drug: 'Fentanyl',
@@ -1359,15 +1354,13 @@ export const SOURCES: Readonly<Record<number, RowSources>> = {
     situation: 'Infection',
     sources: [
       cite(
-        HHS_DOSING,
+        HHS_ACYCLOVIR,
         'added: herpes simplex encephalitis IV 3 months-12 years 10-15 mg/kg, over 12 years 10 mg/kg, at most 1 g a dose, every 8 h; neonatal HSV 20 mg/kg every 8 h for at least 14 days (21 for CNS disease); dose by ideal body weight; keep hydrated',
       ),
-      {
-        title:
-          'Herpes simplex encephalitis in children: treatment table (Archives of Disease in Childhood Education & Practice)',
-        edition: 'journal article',
-        note: 'birth to 3 months IV aciclovir 20 mg/kg three times a day for at least 21 days; over 12 years 10 mg/kg three times a day',
-      },
+      cite(
+        ADC_EP_HSV,
+        'birth to 3 months IV aciclovir 20 mg/kg three times a day for at least 21 days; over 12 years 10 mg/kg three times a day',
+      ),
       {
         title: 'Acyclovir Sodium Injection USP prescribing information',
         edition: 'US label',
