@@ -78,6 +78,7 @@ import { sheetAge, sheetWeight } from '../reference/sheetRows';
 import type { AppContext, AppScreen, ById } from '../shell/context';
 import { backButton, screenRoot, view } from '../shell/frame';
 import { metronome } from './arrest/metronome';
+import { redrawUntilLeft, section, setText, wide, wireNote, wirePrintAndCopy } from './arrest/recordControls';
 import { keepRecord } from './arrest/recordKeeper';
 import { onSteadyTap } from './arrest/steadyTaps';
 import { domPanel } from './kit/domPanel';
@@ -86,9 +87,6 @@ import { showUnderDose, UNDER_AREAS } from './kit/underDose';
 
 export const NO_PATIENT_TEXT =
   'No patient entered: enter the weight, or the age for an estimate, to see this child’s doses.';
-
-/** How often the clocks are drawn again; what they show is worked out from the time at each draw. */
-const REDRAW_MS = 250;
 
 /** Navigator.vibrate's pattern for a prompt: two pulses, where the device has a vibrator. */
 const VIBRATION_MS = [200, 100, 200];
@@ -133,9 +131,6 @@ const DRUG_TITLES: Readonly<Record<ArrestDrug, string>> = {
   lidocaine: 'Lidocaine',
 };
 
-const section = (id: string, title: string, ...children: (Node | string | null)[]) =>
-  el('section', { id, class: 'arrest-section' }, heading(2, title, { class: 'arrest-heading' }), ...children);
-
 function doseCard(drug: ArrestDrug): HTMLElement {
   return el(
     'div',
@@ -150,9 +145,6 @@ function doseCard(drug: ArrestDrug): HTMLElement {
     ]),
   );
 }
-
-const wide = (id: string, label: string, extra = '') =>
-  el('button', { type: 'button', id, class: `button button-wide ${extra}`.trim() }, label);
 
 /** A record button: its route tab (where it has one), what it records, and the dose it records. */
 function recordButton({ id, label, route }: RecordButton): HTMLElement {
@@ -461,9 +453,6 @@ function wire(ctx: AppContext, shown: Promise<DoseCards | null>): void {
   const steps = ctx.byId('arrestSteps');
   const log = ctx.byId('arrestLog');
   const energy = ctx.byId<HTMLSelectElement>('shockEnergy');
-  const setText = (node: HTMLElement, text: string) => {
-    if (node.textContent !== text) node.textContent = text;
-  };
 
   const keeper = keepRecord({
     ctx,
@@ -672,15 +661,13 @@ function wire(ctx: AppContext, shown: Promise<DoseCards | null>): void {
     void give({ kind: 'shock', joules: Number.isFinite(joules) && joules > 0 ? joules : null });
   });
   for (const { id, rhythm } of RHYTHM_BUTTONS) steady(ctx.byId(id), () => take({ kind: 'rhythm', rhythm }));
-  const note = ctx.byId<HTMLInputElement>('arrestNoteText');
-  const addNote = () => {
-    take({ kind: 'note', text: note.value });
-    note.value = '';
-  };
-  steady(ctx.byId('logNote'), addNote);
-  note.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') addNote();
-  });
+  wireNote(
+    ctx.byId<HTMLInputElement>('arrestNoteText'),
+    ctx.byId('logNote'),
+    (text) => take({ kind: 'note', text }),
+    steady,
+    ctx.signal,
+  );
   steady(ctx.byId('arrestUndo'), () => keeper.set(struckLast(keeper.arrest, now(), wall())));
 
   /** Tapping an entry: correct what was given, strike it out, or keep it; the mend is recorded. */
@@ -794,18 +781,15 @@ function wire(ctx: AppContext, shown: Promise<DoseCards | null>): void {
     );
     ctx.go('newbornResus');
   });
-  steady(ctx.byId('arrestPrint'), () => window.print());
-  steady(ctx.byId('arrestCopy'), () => {
-    const said = ctx.byId('arrestCopied');
-    const failed = () => {
-      said.textContent = 'Could not copy here: select the record above and copy it.';
-    };
-    const text = ctx.byId('arrestSummaryText').textContent ?? '';
-    if (!navigator.clipboard) return failed();
-    navigator.clipboard.writeText(text).then(() => {
-      said.textContent = 'Copied: paste it into the notes.';
-    }, failed);
-  });
+  wirePrintAndCopy(
+    {
+      print: ctx.byId('arrestPrint'),
+      copy: ctx.byId('arrestCopy'),
+      text: ctx.byId('arrestSummaryText'),
+      said: ctx.byId('arrestCopied'),
+    },
+    steady,
+  );
 
   const toggle = ctx.byId('metronome');
   const metronomeNote = ctx.byId('metronomeNote');
@@ -834,11 +818,7 @@ function wire(ctx: AppContext, shown: Promise<DoseCards | null>): void {
     showSound();
   });
 
-  const redraw = setInterval(drawClocks, REDRAW_MS);
-  ctx.signal.addEventListener('abort', () => {
-    clearInterval(redraw);
-    beat.close();
-  });
+  redrawUntilLeft(drawClocks, beat, ctx.signal);
 
   // The prompts hold under the header, whose height steps with the screen's width.
   const header = ctx.root.querySelector<HTMLElement>('.header-bar');

@@ -84,6 +84,7 @@ import type { AppContext, AppScreen } from '../shell/context';
 import { backButton, screenRoot, view } from '../shell/frame';
 import { NEWBORN_3_TO_1, NEWBORN_COUNT } from './arrest/cadence';
 import { metronome } from './arrest/metronome';
+import { redrawUntilLeft, section, setText, wide, wireNote, wirePrintAndCopy } from './arrest/recordControls';
 import { keepRecord } from './arrest/recordKeeper';
 import { onSteadyTap } from './arrest/steadyTaps';
 
@@ -91,9 +92,6 @@ export const NO_PATIENT_TEXT =
   'No patient entered: enter the newborn’s weight to see this baby’s doses and tube.';
 export const NOT_NEWBORN_TEXT =
   'This patient is not entered as a newborn: the arrest screen has the child algorithm and doses.';
-
-/** How often the clocks are drawn again; what they show is worked out from the time at each draw. */
-const REDRAW_MS = 250;
 
 /** A short name for a source under a step. */
 const shortSource = (source: Source): string => {
@@ -125,12 +123,6 @@ const RECORD_BUTTONS: readonly RecordButton[] = [
   { id: 'logEpinephrineEt', label: 'Epinephrine ET given', action: { kind: 'epinephrine', route: 'ET' } },
   { id: 'logVolume', label: 'Volume given', action: { kind: 'volume' } },
 ];
-
-const section = (id: string, title: string, ...children: (Node | string | null)[]) =>
-  el('section', { id, class: 'arrest-section' }, heading(2, title, { class: 'arrest-heading' }), ...children);
-
-const wide = (id: string, label: string, extra = '') =>
-  el('button', { type: 'button', id, class: `button button-wide ${extra}`.trim() }, label);
 
 const action = (id: string, label: string, extra = '') =>
   el('button', { type: 'button', id, class: `arrest-action ${extra}`.trim() }, label);
@@ -445,10 +437,6 @@ function wire(ctx: AppContext): void {
   let sixFrom = 0;
   let counted: number | null = null;
 
-  const setText = (node: HTMLElement, text: string) => {
-    if (node.textContent !== text) node.textContent = text;
-  };
-
   function drawCounter(tapNow: number): void {
     if (mode === 'six') {
       const count = sixSecondCount(sixFrom, taps, tapNow);
@@ -607,15 +595,13 @@ function wire(ctx: AppContext): void {
     if (when !== null) take({ kind: 'birth', bornAt: now() - (wall() - when) });
   });
 
-  const note = ctx.byId<HTMLInputElement>('newbornNoteText');
-  const addNote = () => {
-    take({ kind: 'note', text: note.value });
-    note.value = '';
-  };
-  steady(ctx.byId('newbornLogNote'), addNote);
-  note.addEventListener('keydown', (event) => {
-    if (event.key === 'Enter') addNote();
-  });
+  wireNote(
+    ctx.byId<HTMLInputElement>('newbornNoteText'),
+    ctx.byId('newbornLogNote'),
+    (text) => take({ kind: 'note', text }),
+    steady,
+    ctx.signal,
+  );
   steady(ctx.byId('newbornUndo'), () => change(struckLast(keeper.arrest, now(), wall())));
   steady(ctx.byId('newbornEnd'), async () => {
     const yes = await keeper.confirm(
@@ -642,18 +628,15 @@ function wire(ctx: AppContext): void {
     keeper.startNew();
     ctx.showView('newbornResus', 'slideup');
   });
-  steady(ctx.byId('newbornPrint'), () => window.print());
-  steady(ctx.byId('newbornCopy'), () => {
-    const said = ctx.byId('newbornCopied');
-    const failed = () => {
-      said.textContent = 'Could not copy here: select the record above and copy it.';
-    };
-    const text = ctx.byId('newbornSummaryText').textContent ?? '';
-    if (!navigator.clipboard) return failed();
-    navigator.clipboard.writeText(text).then(() => {
-      said.textContent = 'Copied: paste it into the notes.';
-    }, failed);
-  });
+  wirePrintAndCopy(
+    {
+      print: ctx.byId('newbornPrint'),
+      copy: ctx.byId('newbornCopy'),
+      text: ctx.byId('newbornSummaryText'),
+      said: ctx.byId('newbornCopied'),
+    },
+    steady,
+  );
   steady(ctx.byId('switchToPals'), () => {
     take({ kind: 'algorithm', algorithm: 'pals' });
     ctx.go('arrest');
@@ -668,11 +651,7 @@ function wire(ctx: AppContext): void {
   });
   ctx.byId('newbornBeat').dataset.words = NEWBORN_COUNT.join(' ');
 
-  const redraw = setInterval(drawClocks, REDRAW_MS);
-  ctx.signal.addEventListener('abort', () => {
-    clearInterval(redraw);
-    beat.close();
-  });
+  redrawUntilLeft(drawClocks, beat, ctx.signal);
 
   drawRecord();
   if (keeper.arrest.endedAt !== null) showSummary();
