@@ -5,7 +5,12 @@
  * put the typed number in range, that reading as a ringed point. Colours come from the
  * style sheet, so the chart follows the light and dark schemes.
  */
-import { type ChartBox, type ChartPoint, weightForAgeChart } from '../../estimation/centileChart';
+import {
+  type ChartBox,
+  type ChartGeometry,
+  type ChartPoint,
+  weightForAgeChart,
+} from '../../estimation/centileChart';
 import { ordinal } from '../../estimation/centiles';
 import { ageWords, type UnitHint } from '../../estimation/weightCheck';
 
@@ -53,20 +58,10 @@ function spread(ys: readonly number[]): number[] {
 
 const kgText = (kg: number): string => `${kg} kg`;
 
-export function weightChart({
-  sex,
-  ageMonths,
-  weightKg,
-  weightLabel,
-  side,
-  hint,
-}: WeightChartInput): SVGSVGElement {
-  const geometry = weightForAgeChart({ sex, ageMonths, weightKg, hintKg: hint?.kg ?? null, box: BOX });
-  const { plot } = geometry;
-  const bottom = plot.y + plot.height;
-  const right = plot.x + plot.width;
+/** The chart's name and its description: all a screen reader is given of it. */
+function chartTexts(geometry: ChartGeometry, input: WeightChartInput): [SVGTitleElement, SVGDescElement] {
+  const { sex, ageMonths, weightLabel, side, hint } = input;
   const boys = sex === 'Male';
-
   const title = svg('title', { id: 'weightChartTitle' }, `Weight for age, ${boys ? 'boys' : 'girls'}`);
   const reading = hint
     ? ` Read as ${hint.readAs === 'lbs' ? 'pounds' : 'kilograms'}, ${hint.typedNumber} is ${kgText(hint.kg)}, between the 3rd and 97th centile.`
@@ -78,21 +73,14 @@ export function weightChart({
       `to ${ageWords(geometry.months.to)}. ${weightLabel} at ${ageMonths === 0 ? 'birth' : ageWords(ageMonths)} ` +
       `lies ${side} the ${side === 'above' ? '97th' : '3rd'} centile.${reading}`,
   );
+  return [title, desc];
+}
 
-  const root = svg('svg', {
-    id: 'weightChart',
-    class: 'weight-chart',
-    viewBox: geometry.viewBox,
-    role: 'img',
-    'aria-labelledby': 'weightChartTitle',
-    'aria-describedby': 'weightChartDesc',
-  });
-  root.append(title, desc);
-
-  // Everything drawn is described above; the drawing itself is hidden from a screen reader.
-  const drawing = svg('g', { 'aria-hidden': 'true' });
-  root.append(drawing);
-
+/** The plot's frame, its weight grid with the kg scale, and the age ticks below it. */
+function drawScales(drawing: SVGGElement, geometry: ChartGeometry): void {
+  const { plot } = geometry;
+  const bottom = plot.y + plot.height;
+  const right = plot.x + plot.width;
   drawing.append(
     svg('rect', { class: 'chart-plot', x: plot.x, y: plot.y, width: plot.width, height: plot.height }),
   );
@@ -123,7 +111,11 @@ export function weightChart({
       );
     }
   }
+}
 
+/** The band between the 3rd and 97th centile, the three curves, and their names at the right. */
+function drawCentiles(drawing: SVGGElement, geometry: ChartGeometry): void {
+  const right = geometry.plot.x + geometry.plot.width;
   const curve = (centile: number) => geometry.curves.find((c) => c.centile === centile)?.points ?? '';
   const low = curve(3);
   const high = curve(97);
@@ -142,13 +134,29 @@ export function weightChart({
       svg('text', { class: 'chart-curve-name', x: right + 4, y, dy: '0.35em' }, ordinal(centile)),
     );
   });
+}
 
+/** The child's age as a dashed line, and the age axis drawn over its foot. */
+function drawAge(drawing: SVGGElement, geometry: ChartGeometry): void {
+  const { plot } = geometry;
+  const bottom = plot.y + plot.height;
   const ageX = geometry.point.x;
   drawing.append(svg('line', { class: 'chart-age', x1: ageX, x2: ageX, y1: plot.y, y2: bottom }));
-  drawing.append(svg('line', { class: 'chart-axis', x1: plot.x, x2: right, y1: bottom, y2: bottom }));
+  drawing.append(
+    svg('line', { class: 'chart-axis', x1: plot.x, x2: plot.x + plot.width, y1: bottom, y2: bottom }),
+  );
+}
 
+/** The entered weight's point and, when there is one, the other unit's reading, each labelled. */
+function drawPoints(
+  drawing: SVGGElement,
+  geometry: ChartGeometry,
+  weightLabel: string,
+  hint: UnitHint | null,
+): void {
+  const { plot } = geometry;
   // Points' labels sit beside them, on the side with more room.
-  const leftward = ageX > plot.x + plot.width / 2;
+  const leftward = geometry.point.x > plot.x + plot.width / 2;
   const labelled: { point: ChartPoint; text: string; kind: 'weight' | 'hint' }[] = [
     { point: geometry.point, text: weightLabel, kind: 'weight' },
   ];
@@ -179,5 +187,27 @@ export function weightChart({
     );
     drawing.append(marker, label);
   });
+}
+
+export function weightChart(input: WeightChartInput): SVGSVGElement {
+  const { sex, ageMonths, weightKg, weightLabel, hint } = input;
+  const geometry = weightForAgeChart({ sex, ageMonths, weightKg, hintKg: hint?.kg ?? null, box: BOX });
+  const root = svg('svg', {
+    id: 'weightChart',
+    class: 'weight-chart',
+    viewBox: geometry.viewBox,
+    role: 'img',
+    'aria-labelledby': 'weightChartTitle',
+    'aria-describedby': 'weightChartDesc',
+  });
+  root.append(...chartTexts(geometry, input));
+
+  // Everything drawn is described above; the drawing itself is hidden from a screen reader.
+  const drawing = svg('g', { 'aria-hidden': 'true' });
+  root.append(drawing);
+  drawScales(drawing, geometry);
+  drawCentiles(drawing, geometry);
+  drawAge(drawing, geometry);
+  drawPoints(drawing, geometry, weightLabel, hint);
   return root;
 }
