@@ -76,6 +76,35 @@ describe('the entry screen', () => {
     }
   });
 
+  it('once left, its fields write nothing and Submit makes no patient', () => {
+    const root = entryScreen.build();
+    document.body.replaceChildren(root);
+    const leaving = new AbortController();
+    const goes = vi.fn<(id: string) => void>();
+    startOn(entryScreen, fakeContext(root, { store: session, go: goes, signal: leaving.signal }));
+    leaving.abort();
+    for (const [id, value] of [
+      ['weightValue', '12'],
+      ['weightUnit', 'lbs'],
+      ['patientSex', 'Female'],
+      ['ageYears', '0'],
+      ['ageMonths', '3'],
+      ['gestationDays', '2'],
+      ['postnatalDays', '4'],
+    ]) {
+      change(root, id as string, value as string);
+    }
+    field<HTMLInputElement>(root, 'weightValue').dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter' }),
+    );
+    submit(root);
+    const keys = ['weightValue', 'weightUnit', 'patientSex', 'ageMonth', 'gestationDays', 'postnatalDays'];
+    expect(keys.map((key) => store.get(key))).toEqual(['0', 'kg', 'Male', '0', '', '']);
+    expect(field(root, 'newbornAge').hidden).toBe(true);
+    expect(goes).not.toHaveBeenCalled();
+    expect(submittedPatient(store)).toBeNull();
+  });
+
   it('only a passing submission makes a patient; a new patient and fields changed since are none', async () => {
     let root = open();
     change(root, 'weightValue', '10');
