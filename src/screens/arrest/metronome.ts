@@ -41,65 +41,95 @@ const LIT = 0.25;
 /** Each event's pitch: an inflation is heard apart from a compression. */
 const PITCH: Readonly<Record<Event, number>> = { compress: 1000, breathe: 500 };
 
+/** Lets the audio rest; a browser that will not is no fault of the metronome's. */
+const rest = (audio: AudioContext | null): void => void audio?.suspend().catch(() => {});
+
+/** The audio as it is, or opened now; none where the device has no sound (the beat still shows). */
+function openAudio(audio: AudioContext | null): AudioContext | null {
+  const Audio = audioContextClass();
+  try {
+    const opened = audio ?? (Audio ? new Audio() : null);
+    void opened?.resume().catch(() => {});
+    return opened;
+  } catch {
+    return null;
+  }
+}
+
+/** One tone at `at` on the audio clock, fading out over `length` seconds. */
+function tone(audio: AudioContext, at: number, pitch: number, length: number): void {
+  const oscillator = audio.createOscillator();
+  const gain = audio.createGain();
+  oscillator.frequency.value = pitch;
+  gain.gain.setValueAtTime(0.7, at);
+  gain.gain.exponentialRampToValueAtTime(0.001, at + length);
+  oscillator.connect(gain).connect(audio.destination);
+  oscillator.start(at);
+  oscillator.stop(at + length);
+}
+
+/** Where the clicks have got to: the next one's time on the audio clock, and how many sounded. */
+interface Clicks {
+  next: number;
+  count: number;
+}
+
+/** Schedules the clicks due within the look-ahead, each with its event's pitch. */
+function scheduleClicks(audio: AudioContext, cadence: Cadence, clicks: Clicks): void {
+  const interval = 60 / cadence.perMinute;
+  // After a pause in the background, start again from now rather than play the missed clicks.
+  if (clicks.next < audio.currentTime) clicks.next = audio.currentTime + 0.02;
+  while (clicks.next < audio.currentTime + LOOK_AHEAD_S) {
+    const event = cadence.pattern[clicks.count % cadence.pattern.length] as Event;
+    tone(audio, clicks.next, PITCH[event], CLICK_S);
+    clicks.count += 1;
+    clicks.next += interval;
+  }
+}
+
+/** Lights the beat for the event at `elapsedMs` since the start, with the event and its place. */
+function drawBeat(beat: HTMLElement, cadence: Cadence, elapsedMs: number): void {
+  const now = beatAt(cadence, elapsedMs);
+  beat.toggleAttribute('data-lit', now.phase < LIT);
+  beat.dataset.event = now.event;
+  beat.dataset.place = String(now.place);
+}
+
+function clearBeat(beat: HTMLElement): void {
+  beat.removeAttribute('data-lit');
+  delete beat.dataset.event;
+  delete beat.dataset.place;
+}
+
+/** The prompt's two tones, soon after now. */
+function chimeOn(audio: AudioContext): void {
+  void audio.resume().catch(() => {});
+  const at = audio.currentTime + 0.05;
+  tone(audio, at, CHIME_HZ, CHIME_S);
+  tone(audio, at + CHIME_GAP_S, CHIME_HZ * 1.25, CHIME_S);
+}
+
 /**
  * A metronome at `rate` compressions a minute, or with a cadence of its own. The visible beat
  * carries the event (data-event) and its place in the pattern (data-place) while lit.
  */
 export function metronome(rate: number | Cadence, beat: HTMLElement): Metronome {
   const cadence = typeof rate === 'number' ? COMPRESSIONS_ONLY(rate) : rate;
-  const interval = 60 / cadence.perMinute;
-  let clicked = 0;
+  const clicks: Clicks = { next: 0, count: 0 };
   let audio: AudioContext | null = null;
-  let nextClick = 0;
   let scheduler: ReturnType<typeof setInterval> | null = null;
   let frame = 0;
   let startedAt = 0;
   let running = false;
   let quiet: ReturnType<typeof setTimeout> | undefined;
 
-  function openAudio(): void {
-    const Audio = audioContextClass();
-    try {
-      audio ??= Audio ? new Audio() : null;
-      void audio?.resume().catch(() => {});
-    } catch {
-      audio = null; // no sound on this device: the beat still shows
-    }
-  }
-
-  function tone(at: number, pitch: number, length: number): void {
-    if (!audio) return;
-    const oscillator = audio.createOscillator();
-    const gain = audio.createGain();
-    oscillator.frequency.value = pitch;
-    gain.gain.setValueAtTime(0.7, at);
-    gain.gain.exponentialRampToValueAtTime(0.001, at + length);
-    oscillator.connect(gain).connect(audio.destination);
-    oscillator.start(at);
-    oscillator.stop(at + length);
-  }
-
-  function click(at: number, event: Event): void {
-    tone(at, PITCH[event], CLICK_S);
-  }
-
-  function schedule(): void {
-    if (!audio) return;
-    // After a pause in the background, start again from now rather than play the missed clicks.
-    if (nextClick < audio.currentTime) nextClick = audio.currentTime + 0.02;
-    while (nextClick < audio.currentTime + LOOK_AHEAD_S) {
-      click(nextClick, cadence.pattern[clicked % cadence.pattern.length] as Event);
-      clicked += 1;
-      nextClick += interval;
-    }
-  }
+  const schedule = () => {
+    if (audio) scheduleClicks(audio, cadence, clicks);
+  };
 
   function draw(): void {
     if (!running) return;
-    const now = beatAt(cadence, performance.now() - startedAt);
-    beat.toggleAttribute('data-lit', now.phase < LIT);
-    beat.dataset.event = now.event;
-    beat.dataset.place = String(now.place);
+    drawBeat(beat, cadence, performance.now() - startedAt);
     frame = requestAnimationFrame(draw);
   }
 
@@ -112,10 +142,10 @@ export function metronome(rate: number | Cadence, beat: HTMLElement): Metronome 
       running = true;
       startedAt = performance.now();
       clearTimeout(quiet);
-      openAudio();
+      audio = openAudio(audio);
       if (audio) {
-        nextClick = audio.currentTime + 0.02;
-        clicked = 0;
+        clicks.next = audio.currentTime + 0.02;
+        clicks.count = 0;
         schedule();
         scheduler = setInterval(schedule, SCHEDULE_EVERY_MS);
       }
@@ -126,26 +156,21 @@ export function metronome(rate: number | Cadence, beat: HTMLElement): Metronome 
       if (scheduler !== null) clearInterval(scheduler);
       scheduler = null;
       cancelAnimationFrame(frame);
-      beat.removeAttribute('data-lit');
-      delete beat.dataset.event;
-      delete beat.dataset.place;
-      void audio?.suspend().catch(() => {});
+      clearBeat(beat);
+      rest(audio);
     },
     allowSound() {
-      openAudio();
-      if (!running) void audio?.suspend().catch(() => {});
+      audio = openAudio(audio);
+      if (!running) rest(audio);
     },
     get soundAllowed() {
       return audio !== null;
     },
     chime() {
       if (!audio) return;
-      void audio.resume().catch(() => {});
-      const at = audio.currentTime + 0.05;
-      tone(at, CHIME_HZ, CHIME_S);
-      tone(at + CHIME_GAP_S, CHIME_HZ * 1.25, CHIME_S);
+      chimeOn(audio);
       clearTimeout(quiet);
-      if (!running) quiet = setTimeout(() => void audio?.suspend().catch(() => {}), 1000);
+      if (!running) quiet = setTimeout(() => rest(audio), 1000);
     },
     close() {
       clearTimeout(quiet);
