@@ -1,5 +1,5 @@
 /**
- * The newborn screen's root as every visit builds it: the resuscitation view, part by part in
+ * The newborn screen's root as every visit builds it: the resuscitation view, piece by piece in
  * the order it shows them, and the summary view. What is this baby's is filled in when wired.
  */
 import { el, heading } from '../../platform/html';
