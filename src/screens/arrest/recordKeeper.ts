@@ -51,46 +51,51 @@ export const NOT_SAVED_TEXT =
 
 const devices = { mono: () => performance.now(), wall: () => Date.now() };
 
-export function keepRecord({ ctx, owner, patientLine, notice, onChange }: KeeperOptions): Keeper {
-  const store: Store = ctx.store;
+type Say = (key: string, text: string | null) => void;
+
+/** The screen's notice: what is said about the record, each kept by its key until taken back. */
+function noticeSayer(notice: HTMLElement): Say {
   const said = new Map<string, string>();
-  const say = (key: string, text: string | null) => {
+  return (key, text) => {
     if (text === null) said.delete(key);
     else said.set(key, text);
     notice.textContent = [...said.values()].join(' ');
     notice.hidden = said.size === 0;
   };
+}
 
+/**
+ * The record the screen opens with: the tab's own for this patient, or a fresh one; and the
+ * running record kept for another patient, whose child the team is to be asked about.
+ */
+function openingRecord(
+  store: Store,
+  owner: string,
+  fresh: () => Arrest,
+  say: Say,
+): { arrest: Arrest; askPatient: Arrest | null } {
   const kept = readArrest(store.get(ARREST_KEY));
-  const fresh = () => newArrest(Date.now(), owner, patientLine);
-  let arrest: Arrest;
-  let askPatient: Arrest | null = null;
   if (kept.state === 'setAside') {
     say(
       'setAside',
       `The arrest record kept in this tab was set aside, unread: ${kept.reason}. A new record starts now.`,
     );
-    arrest = fresh();
-  } else if (kept.state === 'kept' && kept.arrest.patient === owner) {
-    arrest = kept.arrest;
-  } else if (kept.state === 'kept' && kept.arrest.endedAt === null) {
+    return { arrest: fresh(), askPatient: null };
+  }
+  if (kept.state === 'kept' && kept.arrest.patient === owner) {
+    return { arrest: kept.arrest, askPatient: null };
+  }
+  if (kept.state === 'kept' && kept.arrest.endedAt === null) {
     // Another patient was submitted while this record ran: it goes on until the team says.
-    arrest = kept.arrest;
-    askPatient = kept.arrest;
-  } else {
-    arrest = fresh();
+    return { arrest: kept.arrest, askPatient: kept.arrest };
   }
-  let clock = arrestClock(lastSeen(arrest), devices);
+  return { arrest: fresh(), askPatient: null };
+}
 
-  function save(): void {
-    const text = encodeArrest(seenAt(arrest, clock.now(), clock.wall()));
-    store.set(ARREST_KEY, text);
-    const lost = store.kept?.() === false || store.get(ARREST_KEY) !== text;
-    say('notSaved', lost ? NOT_SAVED_TEXT : null);
-  }
-
+/** The keeper's confirm: one question at a time. */
+function oneQuestionAtATime(): Keeper['confirm'] {
   let asking = false;
-  async function confirm(message: string, yes: string, no: string, orElse = false): Promise<boolean> {
+  return async (message, yes, no, orElse = false) => {
     if (asking) return orElse;
     asking = true;
     try {
@@ -106,6 +111,49 @@ export function keepRecord({ ctx, owner, patientLine, notice, onChange }: Keeper
     } finally {
       asking = false;
     }
+  };
+}
+
+/** Asks whether the new patient is the running record's child: the record goes on, noting it, or a new one starts. */
+function askSameChild(keeper: Keeper, running: Arrest, options: KeeperOptions): void {
+  const { ctx, owner, patientLine } = options;
+  const entries = liveEntries(running).length;
+  void keeper
+    .confirm(
+      `An arrest record is running for ${running.patientLine}, started ${clockTime(running.startedAt)} (${entries} entr${entries === 1 ? 'y' : 'ies'}). The patient is now ${patientLine}. Is this the same child?`,
+      'Same child: go on with this record',
+      'Another child: start a new record',
+      true,
+    )
+    .then((same) => {
+      if (ctx.signal.aborted || keeper.arrest !== running) return;
+      if (!same) return keeper.startNew();
+      const now = keeper.clock.now();
+      const noted = recordAction(
+        running,
+        { kind: 'patient', line: patientLine, was: running.patientLine },
+        NO_DOSES,
+        now,
+        keeper.clock.wall(),
+      );
+      keeper.set({ ...noted, patient: owner, patientLine });
+    });
+}
+
+export function keepRecord(options: KeeperOptions): Keeper {
+  const { ctx, owner, patientLine, notice, onChange } = options;
+  const store: Store = ctx.store;
+  const say = noticeSayer(notice);
+  const fresh = () => newArrest(Date.now(), owner, patientLine);
+  const opening = openingRecord(store, owner, fresh, say);
+  let arrest = opening.arrest;
+  let clock = arrestClock(lastSeen(arrest), devices);
+
+  function save(): void {
+    const text = encodeArrest(seenAt(arrest, clock.now(), clock.wall()));
+    store.set(ARREST_KEY, text);
+    const lost = store.kept?.() === false || store.get(ARREST_KEY) !== text;
+    say('notSaved', lost ? NOT_SAVED_TEXT : null);
   }
 
   const keeper: Keeper = {
@@ -126,7 +174,7 @@ export function keepRecord({ ctx, owner, patientLine, notice, onChange }: Keeper
       save();
       onChange();
     },
-    confirm,
+    confirm: oneQuestionAtATime(),
   };
 
   // The clock across the background, and the latest moment seen kept for a reload.
@@ -144,27 +192,6 @@ export function keepRecord({ ctx, owner, patientLine, notice, onChange }: Keeper
   window.addEventListener('pagehide', save, { signal });
   save();
 
-  if (askPatient) {
-    const running = askPatient;
-    const entries = liveEntries(running).length;
-    void confirm(
-      `An arrest record is running for ${running.patientLine}, started ${clockTime(running.startedAt)} (${entries} entr${entries === 1 ? 'y' : 'ies'}). The patient is now ${patientLine}. Is this the same child?`,
-      'Same child: go on with this record',
-      'Another child: start a new record',
-      true,
-    ).then((same) => {
-      if (signal.aborted || arrest !== running) return;
-      if (!same) return keeper.startNew();
-      const now = clock.now();
-      const noted = recordAction(
-        running,
-        { kind: 'patient', line: patientLine, was: running.patientLine },
-        NO_DOSES,
-        now,
-        clock.wall(),
-      );
-      keeper.set({ ...noted, patient: owner, patientLine });
-    });
-  }
+  if (opening.askPatient) askSameChild(keeper, opening.askPatient, options);
   return keeper;
 }
