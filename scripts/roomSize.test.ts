@@ -1,5 +1,5 @@
-// A room a newcomer can read: no source file of the dose engine above 300 lines, no function
-// in it above 80. The engine's tests are not held to it (a table of cases may be long).
+// A room a newcomer can read: no source file of the dose engine or the screens above 300 lines,
+// no function in it above 80. Their tests are not held to it (a table of cases may be long).
 import { readdirSync, readFileSync } from 'node:fs';
 import { parseSync } from 'vite';
 import { describe, expect, it } from 'vitest';
@@ -7,11 +7,12 @@ import { describe, expect, it } from 'vitest';
 const MOST_LINES_A_FILE = 300;
 const MOST_LINES_A_FUNCTION = 80;
 
-const ROOMS = ['src/engine'];
+const ROOMS = ['src/engine', 'src/screens'];
 
+/** A room's source files, its sub-rooms' too (screens/kit/, screens/arrest/). */
 const sourcesOf = (room: string): string[] =>
-  readdirSync(new URL(`../${room}/`, import.meta.url))
-    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== 'testing.ts')
+  readdirSync(new URL(`../${room}/`, import.meta.url), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('testing.ts'))
     .map((name) => `${room}/${name}`);
 
 const lineCount = (text: string): number => text.split('\n').length - (text.endsWith('\n') ? 1 : 0);
