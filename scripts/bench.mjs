@@ -6,6 +6,7 @@
 //   options: --runs 7  --cpu 4  --runs-3g 5  --baseline none  --no-3g   (RUNS, CPU_SLOWDOWN still work)
 //            --floor: also the browser's own share of each move (see FLOOR_SWAP)
 //            --only <words>: only the parts of the walk with a move so named, after the first (A/B of one move)
+//   BENCH_TRACE=1 names each step of the walk as it is taken (to find a step a build hangs on)
 //
 // What is measured is the app, not the driver: taps are touch events sent straight to the browser
 // (no actionability checks, no script polling the page while a move runs), and the cold start is
@@ -40,6 +41,8 @@ const READING_TERMS = 2000;
 const EARLY_TAP = 300;
 const EARLY_FIGURE = `"I ACCEPT" ${EARLY_TAP} ms after the start screen is usable`;
 const OLD_TAP_GUARD_MS = 400; // 350 ms, and a frame
+/** A move's figure to the main thread free again is kept under its name with this mark before it. */
+const FREE = 'free: ';
 const DIST = process.env.TAMSEL_DIST ?? 'dist';
 /** DevTools' "Fast 3G" (the link Lighthouse's mobile profile simulates): 1.6 Mbps down, 150 ms RTT. */
 const FAST_3G = {
@@ -112,6 +115,7 @@ async function phone({ network } = {}) {
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  await context.addInitScript(FREE_AFTER_INIT, FREE_WAIT_MS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -123,12 +127,40 @@ async function phone({ network } = {}) {
 }
 
 /**
+ * In every page, before its own scripts: calls `then` with the time the main thread is free again
+ * after a paint: the first moment no task is queued (a background task runs only then), if the
+ * next frame then follows on time (within a frame and a half; else from the next frame that
+ * does), or null if that takes over FREE_WAIT_MS. Idle callbacks (`requestIdleCallback`) are not
+ * counted: the browser gives them only time no frame needs.
+ */
+const FREE_WAIT_MS = 5000;
+const FREE_AFTER_INIT = (wait) => {
+  window.__freeAfter = (then) =>
+    scheduler.postTask(
+      () => {
+        const from = performance.now();
+        let last = from;
+        const tick = () => {
+          const now = performance.now();
+          if (now - last <= 1.5 * (1000 / 60)) return then(last);
+          if (now - from > wait) return then(null);
+          last = now;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      { priority: 'background' },
+    );
+};
+
+/**
  * In the page: finds the element to tap (a selector, and the text of the list row that holds it),
  * scrolls it into view if it is not, and watches for the next screen. Returns where to tap, or
  * null if this build has no such control. `capture`: keep the markup the move shows in its first
  * frame, the whole screen's or (a list of selectors) those parts'.
  */
 const PREPARE = async ([target, text, selector, capture]) => {
+  const FREE_AFTER = window.__freeAfter;
   const find = () => {
     if (!text) return document.querySelector(target);
     const row = [...document.querySelectorAll(target)].find((item) => item.textContent.trim() === text);
@@ -156,7 +188,11 @@ const PREPARE = async ([target, text, selector, capture]) => {
     requestAnimationFrame(() =>
       scheduler.postTask(() => then(performance.now()), { priority: 'user-blocking' }),
     );
-  window.__done = new Promise((resolveDone, rejectDone) => {
+  // And from the tap until the main thread is free again (FREE_AFTER), from the paint on.
+  let freed = null;
+  const free = () => (freed ??= new Promise((resolveFree) => FREE_AFTER(resolveFree)));
+  window.__done = new Promise((resolveDoneOnly, rejectDone) => {
+    const resolveDone = (times) => free().then((at) => resolveDoneOnly({ ...times, free: at }));
     const timer = setTimeout(() => rejectDone(new Error(`${selector} never showed`)), 30_000);
     const held = () => document.querySelector('[data-rows-held]');
     // Rows held when the screen showed may be back by the end of its frame, not yet painted.
@@ -185,6 +221,7 @@ const PREPARE = async ([target, text, selector, capture]) => {
       painted((at) => {
         clearTimeout(timer);
         end = at;
+        free();
         whole();
       });
       return true;
@@ -197,6 +234,7 @@ const PREPARE = async ([target, text, selector, capture]) => {
 
 /** Only a click listener before the app runs: at the click, watching for the selector begins. */
 const WATCH_FROM_CLICK = (selector) => {
+  const FREE_AFTER = window.__freeAfter;
   window.__done = new Promise((resolveDone) => {
     document.addEventListener(
       'click',
@@ -207,9 +245,13 @@ const WATCH_FROM_CLICK = (selector) => {
         const done = () => {
           if (!document.querySelector(selector)) return false;
           requestAnimationFrame(() =>
-            scheduler.postTask(() => resolveDone({ start, end: performance.now() }), {
-              priority: 'user-blocking',
-            }),
+            scheduler.postTask(
+              () => {
+                const end = performance.now();
+                FREE_AFTER((free) => resolveDone({ start, end, free }));
+              },
+              { priority: 'user-blocking' },
+            ),
           );
           return true;
         };
@@ -310,7 +352,13 @@ async function pause(page) {
 async function timings(page, cdp, target, selector) {
   await pause(page);
   const moved = await move(page, cdp, target, selector);
-  return moved && { shown: moved.end - moved.start, whole: moved.whole - moved.start };
+  return (
+    moved && {
+      shown: moved.end - moved.start,
+      whole: moved.whole - moved.start,
+      free: moved.free === null ? null : moved.free - moved.start,
+    }
+  );
 }
 
 async function typeWeight(page, cdp, weight) {
@@ -443,6 +491,7 @@ async function walk(page, cdp, each) {
     // The first part leads from the terms to the menu: every walk takes it.
     if (only && index > 0 && !named(part)) continue;
     for (const step of part) {
+      if (process.env.BENCH_TRACE) console.error(`step: ${step.figure ?? step.target ?? step.choose}`);
       if (step.typing) await typeWeight(page, cdp, step.typing);
       if (step.choose ? await choose(page, step.choose, step.weight) : await each(step)) continue;
       await page.evaluate(() => {
@@ -514,6 +563,7 @@ async function oneRun(build) {
     const timed = await timings(page, cdp, step.target, step.selector);
     if (!timed) return false;
     if (step.figure) result[step.figure] = timed.shown;
+    if (step.figure) result[`${FREE}${step.figure}`] = timed.free;
     if (step.whole) result[step.whole] = timed.whole;
     return true;
   });
@@ -534,8 +584,9 @@ async function oneRun(build) {
   const wait = navigated + result['cold start to the start screen usable'] + aim - performance.now();
   await new Promise((resume) => setTimeout(resume, Math.max(0, wait)));
   await tap(early.cdp, build.acceptAt);
-  const { start, end } = await early.page.evaluate(() => window.__done);
+  const { start, end, free } = await early.page.evaluate(() => window.__done);
   result[EARLY_FIGURE] = end === null ? null : end - start;
+  result[`${FREE}${EARLY_FIGURE}`] = end === null || free === null ? null : free - start;
   result.earlyTapAt = start - (await early.page.evaluate(USABLE));
   await early.context.close();
   return result;
@@ -606,7 +657,7 @@ function figure(runs, name) {
   const refused = present.length - values.length;
   return {
     ms: values.length ? median(values) : Number.NaN,
-    note: refused ? ` (${refused} taps refused)` : '',
+    note: refused ? ` (${refused} ${name.startsWith(FREE) ? 'not idle or refused' : 'taps refused'})` : '',
   };
 }
 const cell = (ms, digits = 1) => (Number.isNaN(ms) ? '-' : ms.toFixed(digits));
@@ -660,7 +711,15 @@ if (options.floor) {
 const names = [
   ...new Set([...[...builds].reverse().flatMap((build) => build.runs.flatMap(Object.keys))]),
 ].filter((name) => name !== 'earlyTapAt');
-table('', 'runs', names, { withFrames: true, floorRuns: current.floorRuns ?? null });
+const shownNames = names.filter((name) => !name.startsWith(FREE));
+table('', 'runs', shownNames, { withFrames: true, floorRuns: current.floorRuns ?? null });
+table(
+  '\nThe same moves from the tap until the main thread is free again after the paint: no task queued (the work\n' +
+    `the move left for after its paint has run) and the next frame on time ("not idle": not within ${FREE_WAIT_MS} ms)\n`,
+  'runs',
+  names.filter((name) => name.startsWith(FREE)),
+  { withFrames: true },
+);
 if (current.runs[0]?.earlyTapAt !== undefined) {
   console.log(
     `\n(the early tap landed a median ${median(current.runs.map((run) => run.earlyTapAt)).toFixed(0)} ms after the start screen was usable` +
