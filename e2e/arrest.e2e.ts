@@ -213,6 +213,20 @@ describe('the arrest screen', () => {
     expect(await page.evaluate(() => (window as { vibrations?: unknown[] }).vibrations?.length)).toBe(1);
   });
 
+  it('holds the clocks right under the header, on a phone and once turned to a tablet', async () => {
+    const page = await arrestFor('13');
+    const gap = async () => {
+      await page.locator('#arrestLog').scrollIntoViewIfNeeded();
+      const header = await page.locator('[data-screen="arrest"] .header-bar').boundingBox();
+      const prompts = await page.locator('#arrestPrompts').boundingBox();
+      return Math.abs((prompts?.y ?? -99) - ((header?.y ?? 0) + (header?.height ?? 0)));
+    };
+    expect(await gap()).toBeLessThanOrEqual(1);
+    // The header is another height at another width: the clocks follow it, neither under it nor apart.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect.poll(gap).toBeLessThanOrEqual(1);
+  });
+
   it('shows a running arrest on every other screen, with what is due, and leads back', async () => {
     const page = await arrestFor('13');
     await tap(page, '#rhythmShockable');

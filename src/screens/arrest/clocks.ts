@@ -8,7 +8,7 @@ import { el } from '../../platform/html';
 import { type ArrestCourse, courseOf, epinephrineStatus, nextSteps } from '../../reference/arrest/algorithm';
 import type { Arrest } from '../../reference/arrest/record';
 import { cycleStatus, epinephrineTiming, spanText } from '../../reference/arrest/timers';
-import type { AppContext, ById } from '../../shell/context';
+import type { ById } from '../../shell/context';
 import type { Metronome } from './metronome';
 import { setText } from './recordControls';
 import type { Running } from './running';
@@ -135,15 +135,4 @@ export function clocksOf(parts: ClockParts, running: Running, beat: Metronome): 
     );
   };
   return { draw, forgetPrompts: () => prompted.clear() };
-}
-
-/** The prompts hold under the header, whose height steps with the screen's width. */
-export function placePromptsUnderHeader(ctx: AppContext): void {
-  const header = ctx.root.querySelector<HTMLElement>('.header-bar');
-  const placePrompts = () => {
-    ctx.root.style.setProperty('--arrest-prompts-top', `${header?.offsetHeight ?? 0}px`);
-  };
-  const frame = requestAnimationFrame(placePrompts);
-  ctx.signal.addEventListener('abort', () => cancelAnimationFrame(frame));
-  window.addEventListener('resize', placePrompts, { signal: ctx.signal });
 }

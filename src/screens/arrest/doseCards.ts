@@ -20,6 +20,7 @@ import { sheetAge, sheetWeight } from '../../reference/sheetRows';
 import { domPanel } from '../kit/domPanel';
 import { showRoute } from '../kit/routeLabel';
 import { showUnderDose, UNDER_AREAS } from '../kit/underDose';
+import { placePromptsAhead } from './promptsPlace';
 
 const DRUG_TITLES: Readonly<Record<ArrestDrug, string>> = {
   epinephrine: 'Epinephrine',
@@ -96,6 +97,7 @@ export async function load({ store, catalogue }: ScreenReads<Catalogue>): Promis
 
 /** The patient line and each drug's card; a card whose row did not come stays out. */
 export function render(root: HTMLElement, cards: DoseCards | null): void {
+  placePromptsAhead(root);
   if (!cards) return;
   const byId = areasOf(root, 'arrest');
   byId('arrestPatient').textContent = cards.patientLine;

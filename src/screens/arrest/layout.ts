@@ -133,7 +133,11 @@ const shockControls = (): HTMLElement =>
       'label',
       { class: 'arrest-shock-set' },
       el('span', {}, 'Set at'),
-      el('select', { id: 'shockEnergy', 'aria-label': 'Energy set on the defibrillator' }),
+      el(
+        'select',
+        { id: 'shockEnergy', 'aria-label': 'Energy set on the defibrillator' },
+        ...DEFIBRILLATOR.energies.map((joules) => el('option', { value: String(joules) }, `${joules} J`)),
+      ),
     ),
     el('p', { id: 'shockHint', class: 'arrest-meta' }),
   );

@@ -5,7 +5,6 @@
  * so a setting the team changed by hand stays.
  */
 import { DEFIBRILLATOR } from '../../institution/defibrillator';
-import { el } from '../../platform/html';
 import { courseOf } from '../../reference/arrest/algorithm';
 import { type Energy, shockEnergy } from '../../reference/arrest/doses';
 import { offeredSetting, perKgText } from '../../reference/arrest/energy';
@@ -57,9 +56,6 @@ export function wireShockOffer(
     const perKg = doses.kilograms && joules ? ` (${perKgText(joules, doses.kilograms)})` : '';
     setText(line, `Shock ${n}: ${joules ? `${joules} J${perKg}` : 'energy?'}`);
   };
-  energy.replaceChildren(
-    ...DEFIBRILLATOR.energies.map((joules) => el('option', { value: String(joules) }, `${joules} J`)),
-  );
   energy.addEventListener('change', () => draw(), { signal });
   return draw;
 }
