@@ -4,7 +4,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { linesOf, openFeature, type Patient, startWithPatient, waitForScreen } from './support/walk';
+import {
+  linesOf,
+  openFeature,
+  openSituationDrug,
+  type Patient,
+  startWithPatient,
+  waitForScreen,
+} from './support/walk';
 
 const app = useBrowser();
 
@@ -12,12 +19,7 @@ const app = useBrowser();
 async function detail(patient: Patient, situation: string, drug: string): Promise<Page> {
   const page = await app.phone();
   await startWithPatient(page, patient);
-  await openFeature(page, 'situation');
-  await page.locator('#list').getByRole('button', { name: situation, exact: true }).click();
-  await waitForScreen(page, 'situationSelected');
-  await page.locator('#list').getByRole('button', { name: drug, exact: true }).click();
-  await waitForScreen(page, 'situationMoreInfo');
-  await expect.poll(() => page.locator('#adminInfo > *').count()).toBeGreaterThan(0);
+  await openSituationDrug(page, situation, drug);
   return page;
 }
 

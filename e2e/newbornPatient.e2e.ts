@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { linesOf, openFeature, startWithPatient, waitForScreen } from './support/walk';
+import { linesOf, openFeature, openSituationDrug, startWithPatient, waitForScreen } from './support/walk';
 
 const app = useBrowser();
 
@@ -11,12 +11,7 @@ const app = useBrowser();
 const PRETERM = { weight: '1', newborn: true, gestationWeeks: 28, postnatalDays: 3 } as const;
 
 async function doses(page: Page, situation: string, drug: string) {
-  await openFeature(page, 'situation');
-  await page.locator('#list').getByRole('button', { name: situation, exact: true }).click();
-  await waitForScreen(page, 'situationSelected');
-  await page.locator('#list').getByRole('button', { name: drug, exact: true }).click();
-  await waitForScreen(page, 'situationMoreInfo');
-  await expect.poll(() => page.locator('#adminInfo > *').count()).toBeGreaterThan(0);
+  await openSituationDrug(page, situation, drug);
   return { main: await linesOf(page, 'adminInfo'), drawUp: await linesOf(page, 'adminDrawUp') };
 }
 

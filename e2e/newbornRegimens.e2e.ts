@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { linesOf, openFeature, startWithPatient, waitForScreen } from './support/walk';
+import { linesOf, openSituationDrug, startWithPatient } from './support/walk';
 
 const app = useBrowser();
 
@@ -12,12 +12,7 @@ const app = useBrowser();
 const TERM = { weight: '3.5', newborn: true, gestationWeeks: 39, postnatalDays: 2 } as const;
 
 async function open(page: Page, situation: string, drug: string) {
-  await openFeature(page, 'situation');
-  await page.locator('#list').getByRole('button', { name: situation, exact: true }).click();
-  await waitForScreen(page, 'situationSelected');
-  await page.locator('#list').getByRole('button', { name: drug, exact: true }).click();
-  await waitForScreen(page, 'situationMoreInfo');
-  await expect.poll(() => page.locator('#adminInfo > *').count()).toBeGreaterThan(0);
+  await openSituationDrug(page, situation, drug);
 }
 
 describe('a 3.5 kg newborn', () => {

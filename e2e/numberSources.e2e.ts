@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support/browser';
-import { openFeature, startWithWeight, waitForScreen } from './support/walk';
+import { openSituationDrug, startWithWeight, waitForScreen } from './support/walk';
 
 const app = useBrowser();
 
@@ -11,12 +11,7 @@ const app = useBrowser();
 async function moreInformation(weight: string, situation: string, drug: string): Promise<Page> {
   const page = await app.phone();
   await startWithWeight(page, weight);
-  await openFeature(page, 'situation');
-  await page.locator('#list').getByRole('button', { name: situation, exact: true }).click();
-  await waitForScreen(page, 'situationSelected');
-  await page.locator('#list').getByRole('button', { name: drug, exact: true }).click();
-  await waitForScreen(page, 'situationMoreInfo');
-  await expect.poll(() => page.locator('#adminInfo > *').count()).toBeGreaterThan(0);
+  await openSituationDrug(page, situation, drug);
   await page.locator('#moreInfoSituation').click();
   await page.locator('section#situationMoreInfo:not([hidden]) #numberSources li').first().waitFor();
   return page;

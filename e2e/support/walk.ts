@@ -1,5 +1,6 @@
 // The clinician's way in, shared by the browser tests: accept the terms, enter a patient.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export interface Patient {
   weight?: string;
@@ -111,6 +112,16 @@ const TILES = {
 export async function openFeature(page: Page, feature: keyof typeof TILES): Promise<void> {
   await page.locator(`#${TILES[feature]}`).click();
   await waitForScreen(page, feature);
+}
+
+/** From the menu: a situation, then one of its drugs, until the drug's dose panel is filled. */
+export async function openSituationDrug(page: Page, situation: string, drug: string): Promise<void> {
+  await openFeature(page, 'situation');
+  await page.locator('#list').getByRole('button', { name: situation, exact: true }).click();
+  await waitForScreen(page, 'situationSelected');
+  await page.locator('#list').getByRole('button', { name: drug, exact: true }).click();
+  await waitForScreen(page, 'situationMoreInfo');
+  await expect.poll(() => page.locator('#adminInfo > *').count()).toBeGreaterThan(0);
 }
 
 /** An area's lines as "hN:text", the level and the words a reader sees. */

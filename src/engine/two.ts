@@ -21,36 +21,47 @@ export function twoDose(row: DrugRow, kilograms: Decimal): FormResult {
   const panel = recordingPanel();
   const doses: FormResult['doses'] = { main: null };
 
-  const method = get('Method1');
-  const main = dose('Rate1', 'Max1');
-  panel.replace('adminInfo', [
-    workedDose(3, [main], get('Unit1'), method),
-    {
-      kind: 'volume',
-      level: 3,
-      amount: { worked: [dose('Rate1_2', 'Max1_2')] },
-      unit: get('Unit1_2'),
-      route: method,
-    },
-    note(3, get('Concentration1')),
-  ]);
-  doses.main = { amounts: [main], unit: get('Unit1') };
+  /** One dose area: the amount, the same dose as a volume (its own cap), and the concentration. */
+  const area = (
+    columns: { rate: RateColumn; max: MaxColumn; unit: 'Unit1' | 'Unit2'; method: 'Method1' | 'Method2' },
+    volume: { rate: RateColumn; max: MaxColumn; unit: 'Unit1_2' | 'Unit2_2' },
+    concentration: 'Concentration1' | 'Concentration2',
+  ) => {
+    const method = get(columns.method);
+    const amount = dose(columns.rate, columns.max);
+    return {
+      lines: [
+        workedDose(3, [amount], get(columns.unit), method),
+        {
+          kind: 'volume' as const,
+          level: 3 as const,
+          amount: { worked: [dose(volume.rate, volume.max)] },
+          unit: get(volume.unit),
+          route: method,
+        },
+        note(3, get(concentration)),
+      ],
+      given: { amounts: [amount], unit: get(columns.unit) },
+    };
+  };
+
+  const main = area(
+    { rate: 'Rate1', max: 'Max1', unit: 'Unit1', method: 'Method1' },
+    { rate: 'Rate1_2', max: 'Max1_2', unit: 'Unit1_2' },
+    'Concentration1',
+  );
+  panel.replace('adminInfo', main.lines);
+  doses.main = main.given;
 
   if (toNumber(get('Rate2')) !== 0) {
-    const method2 = get('Method2');
-    const alternate = dose('Rate2', 'Max2');
-    panel.replace('alternateDose', [
-      workedDose(3, [alternate], get('Unit2'), method2),
-      {
-        kind: 'volume',
-        level: 3,
-        amount: { worked: [dose('Rate2_2', 'Max2')] },
-        unit: get('Unit2_2'),
-        route: method2,
-      },
-      note(3, get('Concentration2')),
-    ]);
-    doses.alternate = { amounts: [alternate], unit: get('Unit2') };
+    // The alternate's volume is held by the alternate's own cap: the form has no Max2_2.
+    const alternate = area(
+      { rate: 'Rate2', max: 'Max2', unit: 'Unit2', method: 'Method2' },
+      { rate: 'Rate2_2', max: 'Max2', unit: 'Unit2_2' },
+      'Concentration2',
+    );
+    panel.replace('alternateDose', alternate.lines);
+    doses.alternate = alternate.given;
   } else {
     panel.hide('alternateDose');
   }

@@ -452,9 +452,10 @@ export function validateInput(
  * it up again), the sex, and the age when it was entered (else 0 and 0: the weight
  * estimates it again).
  */
-export function fieldsFor(patient: Patient): {
+/** What the entry screen's fields show, as its controls take them. */
+export interface EntryFieldValues {
   weightValue: string;
-  weightUnit: 'kg';
+  weightUnit: WeightUnit;
   patientSex: string;
   ageYears: string;
   ageMonths: string;
@@ -462,7 +463,9 @@ export function fieldsFor(patient: Patient): {
   gestationWeeks: string;
   gestationDays: string;
   postnatalDays: string;
-} {
+}
+
+export function fieldsFor(patient: Patient): EntryFieldValues & { weightUnit: 'kg' } {
   const ageEntered = patient.ageOrigin === 'entered';
   return {
     gestationWeeks: patient.gestation ? String(patient.gestation.weeks) : '',
@@ -482,17 +485,7 @@ export function fieldsFor(patient: Patient): {
  * left (Back, then Forward): what was typed, as the submission kept it in the fields' keys.
  * Null when none was waiting.
  */
-export function fieldsAsked(session: Store): {
-  weightValue: string;
-  weightUnit: WeightUnit;
-  patientSex: string;
-  ageYears: string;
-  ageMonths: string;
-  newborn: boolean;
-  gestationWeeks: string;
-  gestationDays: string;
-  postnatalDays: string;
-} | null {
+export function fieldsAsked(session: Store): EntryFieldValues | null {
   if (session.get(ENTRY_ASKING_KEY) !== 'yes') return null;
   const weight = read(session, 'weightValue');
   const years = read(session, 'ageYear');
